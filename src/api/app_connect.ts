@@ -1,0 +1,191 @@
+import { asObject, reqString, type JsonObject } from '../core/json';
+import { fetchTransport, withQuery, type HttpResponse, type Transport } from '../core/http';
+import type { PackageInfo } from '../platform/ports';
+import { platform } from '../platform/platform';
+import { describeError, log } from '../utils/logger';
+import { baseUrl } from './base_url';
+
+/** The signed-in player's token pair as the client sees it. */
+export interface SessionUser {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** What the client needs from the session service, which registers itself here. */
+export interface SessionSource {
+  currentUser(): SessionUser | null;
+  /** Replaces the player's pair in memory and on the device. */
+  applyRefreshedTokens(user: SessionUser, accessToken: string, refreshToken: string): Promise<void>;
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  query?: Record<string, string>;
+}
+
+export const REFRESH_PATH = '/api/v1/Auth/GetToken';
+const ACCESS_TOKEN = 'Access-Token';
+
+/** The base of every backend client: base URL, identifying headers, time-out and the token refresh. */
+export class AppConnect {
+  static _packageInfo: PackageInfo | null = null;
+  static _udid: string | null = null;
+  static session: SessionSource | null = null;
+  static transport: Transport = fetchTransport;
+  /** One refresh at a time for the whole app. */
+  private static refreshing: Promise<boolean> | null = null;
+
+  static async setDeviseData(): Promise<void> {
+    if (AppConnect._packageInfo || AppConnect._udid) throw new Error('Device data already initialised');
+    AppConnect._packageInfo = await platform().packageInfo.read();
+    AppConnect._udid = await platform().deviceId.read();
+  }
+
+  static get userAgent(): string {
+    return `quenlax-mobile/${AppConnect._packageInfo?.buildNumber ?? ''}`;
+  }
+
+  /** Headers of every request; the user agent itself is set by the Android shell for the whole web view. */
+  static identifyingHeaders(): Record<string, string> {
+    return { 'X-Unique-Key': AppConnect._udid ?? '', 'X-Mobile': '1' };
+  }
+
+  baseUrl = '';
+  timeoutMs = 30_000;
+
+  onInit(): void {
+    this.baseUrl = baseUrl.value;
+  }
+
+  /** The "Access-Token" header of the current player, "" when nobody is signed in. */
+  accessTokenHeader(): Record<string, string> {
+    return { [ACCESS_TOKEN]: AppConnect.session?.currentUser()?.accessToken ?? '' };
+  }
+
+  get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('GET', path, undefined, options);
+  }
+
+  post(path: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('POST', path, body, options);
+  }
+
+  put(path: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PUT', path, body, options);
+  }
+
+  delete(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('DELETE', path, undefined, options);
+  }
+
+  private async send(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body: unknown,
+    options: RequestOptions,
+  ): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...options.headers, ...AppConnect.identifyingHeaders() };
+    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    const url = withQuery(this.baseUrl + path, options.query);
+    const encoded = body === undefined ? undefined : JSON.stringify(body);
+    const attempt = (h: Record<string, string>) =>
+      AppConnect.transport({ method, url, headers: h, body: encoded, timeoutMs: this.timeoutMs });
+
+    const first = await attempt(headers);
+    if (first.status !== 401 || path === REFRESH_PATH) return first;
+
+    const sentToken = headers[ACCESS_TOKEN];
+    // A request without a player's token is sent once more as it was.
+    if (!sentToken) return attempt(headers);
+    const now = AppConnect.session?.currentUser() ?? null;
+    // The token belonged to a player who is no longer signed in: nothing to repeat for.
+    if (!now || AppConnect.latestOf(sentToken) !== now.accessToken) return first;
+    if (!now.refreshToken) return attempt(headers);
+
+    const fresh = await this.tokenAfterRefresh(now, sentToken);
+    if (fresh === null) return first;
+    return attempt({ ...headers, [ACCESS_TOKEN]: fresh });
+  }
+
+  /** Access tokens replaced by a refresh, each mapped to its successor. */
+  private static replaced = new Map<string, string>();
+
+  private static latestOf(token: string): string {
+    let t = token;
+    for (let i = 0; i < 100 && AppConnect.replaced.has(t); i++) t = AppConnect.replaced.get(t)!;
+    return t;
+  }
+
+  /** The token to repeat with: waits for a running refresh, or starts the only one. */
+  private async tokenAfterRefresh(user: SessionUser, sentToken: string): Promise<string | null> {
+    const current = () => AppConnect.session?.currentUser()?.accessToken ?? null;
+    const running = AppConnect.refreshing;
+    if (running) return (await running) ? current() : null;
+    // A refresh that finished meanwhile already gave a newer token.
+    if (sentToken !== user.accessToken) return user.accessToken;
+    const done = this.refresh(user);
+    AppConnect.refreshing = done;
+    try {
+      return (await done) ? current() : null;
+    } finally {
+      if (AppConnect.refreshing === done) AppConnect.refreshing = null;
+    }
+  }
+
+  private async refresh(user: SessionUser): Promise<boolean> {
+    const res = await AppConnect.transport({
+      method: 'GET',
+      url: this.baseUrl + REFRESH_PATH,
+      headers: { 'Refresh-Token': user.refreshToken, ...AppConnect.identifyingHeaders() },
+      timeoutMs: this.timeoutMs,
+    });
+    if (res.status === null || res.status < 200 || res.status >= 300) {
+      log.info(`ERROR token refresh failed: ${res.status ?? describeError(res.error)}`);
+      return false;
+    }
+    let pair: { accessToken: string; refreshToken: string };
+    try {
+      const o = asObject(res.body, 'token answer');
+      pair = { accessToken: reqString(o, 'accessToken'), refreshToken: reqString(o, 'refreshToken') };
+    } catch (e) {
+      log.info(`ERROR token refresh: ${describeError(e)}`);
+      return false;
+    }
+    const old = user.accessToken;
+    await AppConnect.session?.applyRefreshedTokens(user, pair.accessToken, pair.refreshToken);
+    if (old !== pair.accessToken) AppConnect.replaced.set(old, pair.accessToken);
+    return true;
+  }
+
+  /**
+   * Runs one endpoint operation under the shared rules: it never throws; a failure is
+   * logged in the operation's form and yields the neutral result.
+   */
+  protected async operation<T>(
+    name: string,
+    neutral: T,
+    run: () => Promise<T>,
+    form: 'info' | 'error' = 'info',
+  ): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      if (form === 'error') log.error(`Exception occured: ${name} ${describeError(e)}`);
+      else log.info(`ERROR ${describeError(e)}`);
+      return neutral;
+    }
+  }
+
+  static listParser<T>(list: unknown, reader: (o: JsonObject) => T): T[] {
+    if (!Array.isArray(list)) throw new TypeError('expected a list');
+    return list.map((e) => reader(asObject(e, 'list element')));
+  }
+}
+
+export const isStatus200 = (r: HttpResponse): boolean => r.status === 200;
+export const isStatus2xx = (r: HttpResponse): boolean =>
+  r.status !== null && r.status >= 200 && r.status < 300;
+
+/** Mixin support: an API family is a function from a client class to a class with its operations. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ConnectClass<T extends AppConnect = AppConnect> = abstract new (...args: any[]) => T;

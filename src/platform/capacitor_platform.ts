@@ -1,0 +1,98 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { FirebaseOptions, KeyValuePort, Platform } from './ports';
+import { settings } from '../utils/settings';
+
+const native = () => Capacitor.isNativePlatform();
+
+const preferences: KeyValuePort = {
+  async readAll() {
+    const { keys } = await Preferences.keys();
+    const out = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out.set(key, value);
+    }
+    return out;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+const SECURE_PREFIX = 'secure.';
+
+// The browser has nothing stronger than the key-value store, so secrets fall back to it there.
+const secureStore: KeyValuePort = {
+  async readAll() {
+    if (!native()) {
+      const all = await preferences.readAll();
+      const out = new Map<string, string>();
+      for (const [k, v] of all) if (k.startsWith(SECURE_PREFIX)) out.set(k.slice(SECURE_PREFIX.length), v);
+      return out;
+    }
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    const out = new Map<string, string>();
+    for (const key of await SecureStorage.keys()) {
+      const value = await SecureStorage.getItem(key);
+      if (value !== null) out.set(key, value);
+    }
+    return out;
+  },
+  async set(key, value) {
+    if (!native()) return preferences.set(SECURE_PREFIX + key, value);
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.setItem(key, value);
+  },
+  async remove(key) {
+    if (!native()) return preferences.remove(SECURE_PREFIX + key);
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.removeItem(key);
+  },
+};
+
+export function createCapacitorPlatform(): Platform {
+  return {
+    packageInfo: {
+      async read() {
+        if (!native()) return { versionName: settings.versionName, buildNumber: settings.buildNumber };
+        const info = await App.getInfo();
+        return { versionName: info.version, buildNumber: info.build };
+      },
+    },
+    deviceId: {
+      async read() {
+        return (await Device.getId()).identifier;
+      },
+    },
+    keyValue: preferences,
+    secureStore,
+    orientation: {
+      lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+      allowAll: () => ScreenOrientation.unlock(),
+    },
+    firebase: {
+      // On Android the native SDK starts from the bundled project settings before the web view
+      // loads; the browser build has no Firebase, so there is nothing to start here.
+      async initializeApp(_options: FirebaseOptions) {},
+    },
+    analytics: {
+      async logAppOpen() {
+        if (!native()) return;
+        const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+        await FirebaseAnalytics.logEvent({ name: 'app_open' });
+      },
+    },
+    crash: {
+      async recordError(error: unknown) {
+        if (!native()) return;
+        const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+        await FirebaseCrashlytics.recordException({
+          message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        });
+      },
+    },
+  };
+}

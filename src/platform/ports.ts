@@ -1,0 +1,61 @@
+/** What the app needs from the device. Each port has a Capacitor implementation and an in-memory fake. */
+
+export interface PackageInfo {
+  versionName: string;
+  buildNumber: string;
+}
+
+export interface PackageInfoPort {
+  read(): Promise<PackageInfo>;
+}
+
+export interface DeviceIdPort {
+  /** A stable identifier of this installation. */
+  read(): Promise<string>;
+}
+
+/** Texts by key; values that are not texts are stored as JSON by the caller. */
+export interface KeyValuePort {
+  readAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface OrientationPort {
+  /** Portrait up and down only. */
+  lockPortrait(): Promise<void>;
+  /** All four orientations. */
+  allowAll(): Promise<void>;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface FirebaseCorePort {
+  initializeApp(options: FirebaseOptions): Promise<void>;
+}
+
+export interface AnalyticsPort {
+  logAppOpen(): Promise<void>;
+}
+
+export interface CrashReporterPort {
+  recordError(error: unknown): Promise<void>;
+}
+
+export interface Platform {
+  packageInfo: PackageInfoPort;
+  deviceId: DeviceIdPort;
+  keyValue: KeyValuePort;
+  /** Secrets (the session tokens): the Keystore on Android, the key-value store in a browser. */
+  secureStore: KeyValuePort;
+  orientation: OrientationPort;
+  firebase: FirebaseCorePort;
+  analytics: AnalyticsPort;
+  crash: CrashReporterPort;
+}

@@ -1,0 +1,11 @@
+import { languageCode } from '../localization/locale';
+
+export const Culture = {
+  /** Puts the current language code in place of every "{l}". */
+  toCulture(path: string): string {
+    return path.split('{l}').join(languageCode());
+  },
+  toKey(key: string): string {
+    return '/api/v1/Games/Get/{key}'.replace('{key}', encodeURIComponent(key));
+  },
+};

@@ -1,0 +1,15 @@
+/** Build settings (VITE_* variables); defaults point at the local stand-in backend. */
+const env = import.meta.env;
+
+export const settings = {
+  envUrl: (env.VITE_ENV_URL as string | undefined) || 'http://127.0.0.1:8787/app-env.json',
+  buildNumber: (env.VITE_BUILD_NUMBER as string | undefined) || '1',
+  versionName: (env.VITE_VERSION_NAME as string | undefined) || '1.0.0',
+  firebase: {
+    apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) || '',
+    appId: (env.VITE_FIREBASE_APP_ID as string | undefined) || '',
+    messagingSenderId: (env.VITE_FIREBASE_SENDER_ID as string | undefined) || '',
+    projectId: (env.VITE_FIREBASE_PROJECT_ID as string | undefined) || '',
+    storageBucket: (env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) || '',
+  },
+};
