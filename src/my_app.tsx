@@ -1,11 +1,11 @@
-import { Toaster } from 'sonner';
+import { SnackBarHost } from './widgets/snack_bar';
 import { SplashLogo } from './pages/splash/splash_logo';
 
 /** The root view. */
 export function MyApp() {
   return (
     <>
-      <Toaster position="top-center" theme="dark" />
+      <SnackBarHost />
       <SplashLogo />
     </>
   );

@@ -1,0 +1,102 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { E2E_APP, E2E_STANDIN } from './ports.mjs';
+
+export { E2E_APP, E2E_STANDIN };
+
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+}
+
+/** A fresh phone-sized browser context on the app. */
+export async function openApp(path = '/', context?: BrowserContext): Promise<AppSession> {
+  const b = await launch();
+  const ctx =
+    context ??
+    (await b.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true }));
+  const page = await ctx.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto(E2E_APP + path);
+  return { context: ctx, page, logs };
+}
+
+/** The stand-in's control interface. */
+export const standin = {
+  async reset(): Promise<void> {
+    await fetch(`${E2E_STANDIN}/__control/reset`, { method: 'POST' });
+  },
+  async script(s: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    times?: number;
+  }) {
+    await fetch(`${E2E_STANDIN}/__control/script`, { method: 'POST', body: JSON.stringify(s) });
+  },
+  async requests(
+    path?: string,
+  ): Promise<
+    {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      query: Record<string, string>;
+      body: unknown;
+    }[]
+  > {
+    const q = path ? `?path=${encodeURIComponent(path)}` : '';
+    return (await fetch(`${E2E_STANDIN}/__control/requests${q}`)).json();
+  },
+  async clearRequests(): Promise<void> {
+    await fetch(`${E2E_STANDIN}/__control/requests`, { method: 'DELETE' });
+  },
+  async control(path: string, body?: unknown): Promise<Response> {
+    return fetch(`${E2E_STANDIN}/__control/${path}`, {
+      method: 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  },
+};
