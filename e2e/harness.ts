@@ -76,9 +76,7 @@ export const standin = {
   }) {
     await fetch(`${E2E_STANDIN}/__control/script`, { method: 'POST', body: JSON.stringify(s) });
   },
-  async requests(
-    path?: string,
-  ): Promise<
+  async requests(path?: string): Promise<
     {
       method: string;
       path: string;

@@ -99,7 +99,8 @@ export class AppConnect {
     if (!sentToken) return attempt(headers);
     const now = AppConnect.session?.currentUser() ?? null;
     // The token belonged to a player who is no longer signed in: nothing to repeat for.
-    if (!now || AppConnect.latestOf(sentToken) !== now.accessToken) return first;
+    if (!now || (sentToken !== now.accessToken && AppConnect.latestOf(sentToken) !== now.accessToken))
+      return first;
     if (!now.refreshToken) return attempt(headers);
 
     const fresh = await this.tokenAfterRefresh(now, sentToken);
