@@ -13,7 +13,12 @@ export default async function setup() {
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', E2E_DIST, '--emptyOutDir'],
     {
       stdio: 'inherit',
-      env: { ...process.env, VITE_ENV_URL: `${E2E_STANDIN}/app-env.json`, VITE_BUILD_NUMBER: '42' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_ENV_URL: `${E2E_STANDIN}/app-env.json`,
+        VITE_BUILD_NUMBER: '42',
+      },
     },
   );
   // The shipped fallback document must point at the same stand-in.
