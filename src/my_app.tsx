@@ -1,12 +1,21 @@
+import { useEffect, useState } from 'react';
+import { platform } from './platform/platform';
+import { attachPlatform, startRootApplication } from './route/root_application';
+import { NavigatorView } from './widgets/navigator_view';
 import { SnackBarHost } from './widgets/snack_bar';
-import { SplashLogo } from './pages/splash/splash_logo';
 
-/** The root view. */
+/** The root view: the snack-bar layers around the root navigator. */
 export function MyApp() {
+  const [root] = useState(startRootApplication);
+  useEffect(() => {
+    const stop = attachPlatform(platform());
+    if (import.meta.env.VITE_E2E === '1') void import('./route/e2e_hooks').then((m) => m.installE2eHooks());
+    return stop;
+  }, []);
   return (
     <>
       <SnackBarHost />
-      <SplashLogo />
+      <NavigatorView stack={root} className="root-navigator" />
     </>
   );
 }

@@ -33,3 +33,64 @@ export const demoEnv = {
     privacyUrl: `${STANDIN_ORIGIN}/pages/privacy.html`,
   },
 };
+
+/** The demo players: one verified, one that must still enter the PIN (README lists them). */
+export const demoPlayers = [
+  {
+    id: 1001,
+    phone: '258841234567',
+    password: 'demo1234',
+    firstName: 'Ana',
+    lastName: 'Matola',
+    email: 'ana.matola@example.com',
+    network: 1,
+    balance: 1250.5,
+    birthDate: '1990-05-14T00:00:00',
+    hasDeposit: true,
+    operatorID: 1,
+    verified: true,
+  },
+  {
+    id: 1002,
+    phone: '258851112233',
+    password: 'demo5678',
+    firstName: 'Bruno',
+    lastName: 'Sitoe',
+    email: null,
+    network: 2,
+    balance: 0,
+    birthDate: null,
+    hasDeposit: false,
+    operatorID: 2,
+    verified: false,
+  },
+];
+
+/** The code that every verification accepts. */
+export const DEMO_PIN = '1234';
+
+/** The build the stand-in publishes: "+1" offers no update to a build of 1 or more. */
+export const DEMO_LIVE_VERSION = '1.0.0+1';
+
+export const demoRewards = [
+  {
+    rewardType: 0,
+    buttontext: 'Spin',
+    imageUrl: '/api/v1/Media/rewards/wheel.png',
+    bgColor: '#1E2A3A',
+    gradientColors: ['#FFC107', '#FF9800'],
+    gameUrl: '',
+    nextSpin: null,
+    isActive: true,
+  },
+  {
+    rewardType: 1,
+    buttontext: 'Play',
+    imageUrl: '/api/v1/Media/rewards/game.png',
+    bgColor: 'FF293746',
+    gradientColors: null,
+    gameUrl: '/games/play/marula-crash',
+    nextSpin: null,
+    isActive: false,
+  },
+];

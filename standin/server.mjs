@@ -7,8 +7,10 @@ import { Router } from './router.mjs';
 import { createState, takeScript } from './state.mjs';
 import { STANDIN_PORT } from './demo_data.mjs';
 import * as configRoutes from './routes/config.mjs';
+import * as authRoutes from './routes/auth.mjs';
+import * as userRoutes from './routes/user.mjs';
 
-const ROUTE_MODULES = [configRoutes];
+const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes];
 
 const ALLOWED_HEADERS = [
   'Content-Type',

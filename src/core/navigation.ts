@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry, type Type } from './registry';
+import { describeError, log } from '../utils/logger';
 
 export interface RouteSettings {
   name: string | null;
@@ -13,7 +14,13 @@ export type EntryKind = 'page' | 'dialog' | 'drawer';
 export class RouteEntry {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
-  private readonly owned: Type<unknown>[] = [];
+  private readonly owned: { type: Type<unknown>; instance: unknown }[] = [];
+  private readonly disposers: (() => void)[] = [];
+  private disposed_ = false;
+  /** Name of the page component the factory chose; for the view's markup and for tests. */
+  pageName: string | null = null;
+  /** CSS class that a closing entry plays on a copy of its last frame. */
+  exitClass: string | null = null;
   /** Resolves the awaiting caller when the entry is popped. */
   resolve: (result: unknown) => void = () => undefined;
   readonly popped: Promise<unknown>;
@@ -22,30 +29,59 @@ export class RouteEntry {
     readonly settings: RouteSettings,
     readonly kind: EntryKind,
     readonly render: () => ReactNode,
-    /** A dialog that refuses the system back. */
-    readonly blocksBack = false,
+    /** Refuses the system back (a dialog that must be answered, or the main screen). */
+    public blocksBack = false,
   ) {
     this.popped = new Promise((r) => (this.resolve = r));
+    makeObservable(this, { blocksBack: observable });
   }
 
   get name(): string | null {
     return this.settings.name;
   }
 
+  get disposed(): boolean {
+    return this.disposed_;
+  }
+
   /** Registers a controller that lives as long as this entry. */
   put<T>(type: Type<T>, instance: T): T {
-    this.owned.push(type);
+    if (this.disposed_) {
+      // The entry left before its view got here: nothing may outlive it.
+      log.info(`${type.name} not registered: its page is already closed`);
+      return instance;
+    }
+    this.owned.push({ type, instance });
     return registry.put(type, instance, this);
   }
 
+  /** Runs `fn` when the entry is removed (the page's pop handler). */
+  onDispose(fn: () => void): void {
+    if (this.disposed_) fn();
+    else this.disposers.push(fn);
+  }
+
   dispose(result?: unknown): void {
-    for (const type of this.owned.splice(0)) registry.delete(type, this);
+    if (this.disposed_) return;
+    this.disposed_ = true;
+    for (const fn of this.disposers.splice(0)) {
+      try {
+        fn();
+      } catch (e) {
+        log.error(`Page close step failed: ${describeError(e)}`);
+      }
+    }
+    // Only what this entry registered goes: a newer page of the same kind keeps its own controller.
+    for (const { type } of this.owned.splice(0).reverse()) registry.delete(type, this);
     this.resolve(result);
   }
 }
 
 /** A page built by a route factory; null when the factory yields no page. */
 export type RouteFactory = (settings: RouteSettings) => RouteEntry | null;
+
+/** Told of every page that a stack pushes (the root stack's routing observer). */
+export type RouteObserver = (entry: RouteEntry) => void;
 
 /** A stack of entries whose pages below the top stay mounted. */
 export class NavStack {
@@ -54,6 +90,7 @@ export class NavStack {
   constructor(
     readonly id: number,
     private readonly factory: RouteFactory,
+    private readonly observer?: RouteObserver,
   ) {
     makeObservable(this, {
       entries: observable.shallow,
@@ -65,6 +102,7 @@ export class NavStack {
       backUntil: action,
       popAndPush: action,
       remove: action,
+      disposeAll: action,
     });
   }
 
@@ -80,33 +118,46 @@ export class NavStack {
     return null;
   }
 
-  push(name: string, args?: unknown): Promise<unknown> | null {
+  private build(name: string, args: unknown): RouteEntry | null {
     const entry = this.factory({ name, arguments: args });
+    if (entry && entry.kind === 'page') this.observer?.(entry);
+    return entry;
+  }
+
+  push(name: string, args?: unknown): Promise<unknown> | null {
+    const entry = this.build(name, args);
     if (!entry) return null;
     this.entries.push(entry);
     return entry.popped;
   }
 
   pushEntry(entry: RouteEntry): Promise<unknown> {
+    if (entry.kind === 'page') this.observer?.(entry);
     this.entries.push(entry);
     return entry.popped;
   }
 
-  /** Replaces the top page with the named one. */
-  replace(name: string, args?: unknown): void {
-    const entry = this.factory({ name, arguments: args });
-    if (!entry) return;
+  /**
+   * Replaces the top page with the named one. On the nested stack a name equal to the
+   * root's current page name is ignored.
+   */
+  replace(name: string, args?: unknown): Promise<unknown> | null {
+    if (this.id !== 0 && navigation.root?.currentPageName === name) return null;
+    const entry = this.build(name, args);
+    if (!entry) return null;
     const old = this.entries.pop();
     this.entries.push(entry);
     old?.dispose();
+    return entry.popped;
   }
 
   /** Removes every entry and shows the named page. */
-  clearTo(name: string, args?: unknown): void {
-    const entry = this.factory({ name, arguments: args });
-    if (!entry) return;
+  clearTo(name: string, args?: unknown): Promise<unknown> | null {
+    const entry = this.build(name, args);
+    if (!entry) return null;
     const old = this.entries.splice(0, this.entries.length, entry);
     for (const e of old.reverse()) e.dispose();
+    return entry.popped;
   }
 
   /** Pops the top entry; the last page is never popped. */
@@ -116,14 +167,18 @@ export class NavStack {
     return true;
   }
 
+  /** Pops entries until the named page is on top; the last page stays. */
   backUntil(name: string): void {
-    while (this.entries.length > 1 && this.top?.name !== name) this.entries.pop()!.dispose();
+    while (this.entries.length > 1 && !(this.top?.kind === 'page' && this.top.name === name)) {
+      this.entries.pop()!.dispose();
+    }
   }
 
+  /** Pops the top entry, then pushes the named page; nothing when the name yields no page. */
   popAndPush(name: string, args?: unknown): Promise<unknown> | null {
-    const entry = this.factory({ name, arguments: args });
+    const entry = this.build(name, args);
     if (!entry) return null;
-    const old = this.entries.pop();
+    const old = this.entries.length > 0 ? this.entries.pop() : undefined;
     this.entries.push(entry);
     old?.dispose();
     return entry.popped;
@@ -135,6 +190,12 @@ export class NavStack {
     this.entries.splice(i, 1);
     entry.dispose(result);
   }
+
+  /** Empties the stack when its navigator goes away. */
+  disposeAll(): void {
+    const old = this.entries.splice(0);
+    for (const e of old.reverse()) e.dispose();
+  }
 }
 
 /** The two navigators: root (id 0) and the one inside the main screen (id 1). */
@@ -145,16 +206,65 @@ export class Navigation {
   currentArguments: unknown = undefined;
 
   constructor() {
-    makeObservable(this, { root: observable.ref, nested: observable.ref, setNested: action });
+    makeObservable(this, {
+      root: observable.ref,
+      nested: observable.ref,
+      currentArguments: observable.ref,
+      setRoot: action,
+      setNested: action,
+      setCurrentArguments: action,
+    });
+  }
+
+  setRoot(stack: NavStack | null): void {
+    this.root = stack;
   }
 
   setNested(stack: NavStack | null): void {
     this.nested = stack;
   }
 
+  setCurrentArguments(args: unknown): void {
+    this.currentArguments = args;
+  }
+
+  /** Id 1 is the nested navigator; 0 or no id the root. */
   stack(id?: number): NavStack | null {
     return id === 1 ? this.nested : this.root;
   }
 }
 
 export const navigation = new Navigation();
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** ARGB of the barrier. */
+  barrierColor?: number;
+  /** The system back leaves the dialog open. */
+  blocksBack?: boolean;
+  name?: string;
+}
+
+/**
+ * Opens a dialog above every root page; resolves with its result when it is closed.
+ * The dialog's look (barrier, animation) comes from `render`, which gets the entry.
+ */
+export function pushDialog<T = unknown>(
+  render: (entry: RouteEntry) => ReactNode,
+  options: { blocksBack?: boolean; name?: string; kind?: EntryKind; exitClass?: string } = {},
+): Promise<T | undefined> {
+  const root = navigation.root;
+  if (!root) {
+    log.error('A dialog was opened before the root navigator exists');
+    return Promise.resolve(undefined);
+  }
+  const entry: RouteEntry = new RouteEntry(
+    { name: options.name ?? null },
+    options.kind ?? 'dialog',
+    () => render(entry),
+    options.blocksBack ?? false,
+  );
+  entry.exitClass = options.exitClass ?? null;
+  return root.pushEntry(entry) as Promise<T | undefined>;
+}

@@ -5,6 +5,17 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { FirebaseOptions, KeyValuePort, Platform } from './ports';
 import { settings } from '../utils/settings';
+import {
+  createCapacitorMessaging,
+  createCapacitorNetwork,
+  createCapacitorSupportChat,
+} from './capacitor_service_ports';
+import { createSignalRHubPort } from './signalr_hub';
+import {
+  createCapacitorAppLinks,
+  createCapacitorDeviceLocale,
+  createCapacitorSystemBack,
+} from './capacitor_navigation_ports';
 
 const native = () => Capacitor.isNativePlatform();
 
@@ -94,5 +105,12 @@ export function createCapacitorPlatform(): Platform {
         });
       },
     },
+    network: createCapacitorNetwork(),
+    messaging: createCapacitorMessaging(),
+    supportChat: createCapacitorSupportChat(),
+    hubs: createSignalRHubPort(),
+    systemBack: createCapacitorSystemBack(),
+    appLinks: createCapacitorAppLinks(),
+    deviceLocale: createCapacitorDeviceLocale(),
   };
 }

@@ -1,4 +1,6 @@
 import type { FirebaseOptions, KeyValuePort, Platform } from './ports';
+import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
+import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
 
 export class FakeKeyValue implements KeyValuePort {
   readonly data = new Map<string, string>();
@@ -16,6 +18,13 @@ export class FakeKeyValue implements KeyValuePort {
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValue;
   secureStore: FakeKeyValue;
+  network: FakeNetwork;
+  messaging: FakeMessaging;
+  supportChat: FakeSupportChat;
+  hubs: FakeHubPort;
+  systemBack: FakeSystemBack;
+  appLinks: FakeAppLinks;
+  deviceLocale: FakeDeviceLocale;
   recorded: {
     orientation: ('portrait' | 'all')[];
     firebaseOptions: FirebaseOptions[];
@@ -44,5 +53,12 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     firebase: { initializeApp: async (o) => void recorded.firebaseOptions.push(o) },
     analytics: { logAppOpen: async () => void recorded.appOpens++ },
     crash: { recordError: async (e) => void recorded.errors.push(e) },
+    network: new FakeNetwork(),
+    messaging: new FakeMessaging(),
+    supportChat: new FakeSupportChat(),
+    hubs: new FakeHubPort(),
+    systemBack: new FakeSystemBack(),
+    appLinks: new FakeAppLinks(),
+    deviceLocale: new FakeDeviceLocale(),
   };
 }

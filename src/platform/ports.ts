@@ -1,4 +1,6 @@
 /** What the app needs from the device. Each port has a Capacitor implementation and an in-memory fake. */
+import type { HubPort, MessagingPort, NetworkPort, SupportChatPort } from './service_ports';
+import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigation_ports';
 
 export interface PackageInfo {
   versionName: string;
@@ -58,4 +60,11 @@ export interface Platform {
   firebase: FirebaseCorePort;
   analytics: AnalyticsPort;
   crash: CrashReporterPort;
+  network: NetworkPort;
+  messaging: MessagingPort;
+  supportChat: SupportChatPort;
+  hubs: HubPort;
+  systemBack: SystemBackPort;
+  appLinks: AppLinksPort;
+  deviceLocale: DeviceLocalePort;
 }

@@ -1,11 +1,391 @@
-import { makeObservable, observable } from 'mobx';
+import { comparer, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { AppConnect, type SessionSource, type SessionUser } from '../api/app_connect';
+import type { LoginBody } from '../api/api_mixin/auth_api';
+import { AuthConnect } from '../api/auth_connect';
+import { AppConfig } from '../app_config';
+import { navigation } from '../core/navigation';
+import { registry, type Type } from '../core/registry';
+import type { Env } from '../env/env';
+import type { Notification } from '../models/notification';
+import type { RegisterResponse } from '../models/register_response';
+import { User } from '../models/user';
+import { UserData } from '../models/user_data';
+import { platform } from '../platform/platform';
+import { AppRoute } from '../route/app_route';
+import { UserHub } from '../socket/user_hub';
+import { AppStorage } from '../utils/app_storage';
+import { describeError, log } from '../utils/logger';
+import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
+import { FbServise } from './fb_servise';
+import { openSupportChat } from './support_chat';
 
-/** The session service: who is playing. */
-export class AuthService {
-  user: { accessToken: string; refreshToken: string } | null = null;
+/** What the session needs of the CRM client. */
+export interface CrmClient {
+  initService(accessToken: string): Promise<unknown>;
+  connect(): Promise<unknown>;
+  disconnect(): Promise<unknown>;
+}
+
+const RED = 0xfff44336;
+const GREEN = 0xff4caf50;
+const DARK_BLUE = 0xff004e82;
+const SNACK_MS = 2_000;
+
+/** The number after the country code, or null when it does not start with that code. */
+export function withoutCountryCode(phone: string | null | undefined, code: string): string | null {
+  if (!phone || !phone.startsWith(code)) return null;
+  return phone.slice(code.length);
+}
+
+/** Local date and time without a zone, ISO 8601. */
+function localIsoNow(d = new Date()): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** A player is told apart by id and access token; a balance or a reloaded record is the same player. */
+const playerKey = (u: User | null) => (u ? [u.id, u.accessToken] : null);
+
+/** The one service that knows who is playing. */
+export class AuthService implements SessionSource {
+  /** The CRM client's registry type; its module sets it, and the session uses the client once registered. */
+  static crmType: Type<CrmClient> | null = null;
+
+  user: User | null = null;
   selectedNavIndex = -1;
+  readonly env: Env;
+  _authConnect!: AuthConnect;
+
+  /** Counts sign-ins and sign-outs, so a late answer can tell that the session it belongs to is gone. */
+  private session = 0;
+  /** The stored pair while a session restore loads its player, so a 401 can be refreshed. */
+  private restoring: { accessToken: string; refreshToken: string } | null = null;
+  private stopListener: IReactionDisposer | null = null;
+  private listened: User | null = null;
+  private listenerRun: Promise<void> = Promise.resolve();
+
+  static get to(): AuthService {
+    return registry.find(AuthService);
+  }
 
   constructor() {
+    this.env = AppConfig._instance.env;
     makeObservable(this, { user: observable.ref, selectedNavIndex: observable });
+  }
+
+  onInit(): void {
+    this.stopListener = reaction(
+      () => playerKey(this.user),
+      () => {
+        const next = this.user;
+        const previous = this.listened;
+        this.listened = next;
+        // One change at a time: a sign-out's close must not overtake the start before it.
+        this.listenerRun = this.listenerRun.then(() => this.onPlayerChanged(next, previous));
+      },
+      { equals: comparer.structural },
+    );
+    this._authConnect = registry.put(AuthConnect, new AuthConnect(), this);
+    AppConnect.session = this;
+  }
+
+  onClose(): void {
+    this.stopListener?.();
+    this.stopListener = null;
+    if (AppConnect.session === this) AppConnect.session = null;
+    registry.delete(AuthConnect, this);
+  }
+
+  // ---- the session source of the REST client
+
+  currentUser(): SessionUser | null {
+    return this.user ?? this.restoring;
+  }
+
+  async applyRefreshedTokens(user: SessionUser, accessToken: string, refreshToken: string): Promise<void> {
+    const pending = this.restoring;
+    if (pending && user === pending) {
+      pending.accessToken = accessToken;
+      pending.refreshToken = refreshToken;
+    } else {
+      const now = this.user;
+      // Signed out, or another player, while the refresh ran: the pair belongs to nobody now.
+      if (!now || (now !== user && now.accessToken !== user.accessToken)) return;
+      now.setTokens(accessToken, refreshToken);
+    }
+    await AppStorage.instance.writeTokens(accessToken, refreshToken);
+  }
+
+  // ---- the user listener
+
+  private crm(): CrmClient | undefined {
+    return AuthService.crmType ? registry.tryFind(AuthService.crmType) : undefined;
+  }
+
+  private async onPlayerChanged(next: User | null, previous: User | null): Promise<void> {
+    try {
+      if (!next) return await this.stopRealtime();
+      // A sign-in link while another player is signed in: nothing of the previous one may go on.
+      if (previous && previous.id !== next.id) await this.stopRealtime();
+      const stored = AppStorage.instance.getToken();
+      if (!stored && !next.accessToken) return;
+      const token = next.accessToken || stored || '';
+      const crm = this.crm();
+      if (crm) {
+        try {
+          await crm.initService(token);
+          await crm.connect();
+        } catch (e) {
+          // The balance still matters without the inbox, so the hub starts all the same.
+          log.info(`ERROR ${describeError(e)}`);
+        }
+      }
+      await registry.tryFind(UserHub)?.startConnection(token);
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+
+  private async stopRealtime(): Promise<void> {
+    const crm = this.crm();
+    if (crm) {
+      try {
+        await crm.disconnect();
+      } catch (e) {
+        log.info(`ERROR ${describeError(e)}`);
+      }
+    }
+    await registry.tryFind(UserHub)?.closeConnection();
+  }
+
+  /** Resolves when the listener has handled every change so far. */
+  whenListenerIdle(): Promise<void> {
+    return this.listenerRun;
+  }
+
+  private setUser(user: User | null, newSession: boolean): void {
+    runInAction(() => {
+      if (newSession) this.session++;
+      this.user = user;
+    });
+  }
+
+  // ---- signing in and out
+
+  /** Restores the stored session; an expired access token is refreshed once with the stored refresh token. */
+  async checkAuthAstatus(): Promise<User | null> {
+    const storage = AppStorage.instance;
+    const accessToken = storage.getToken();
+    if (!accessToken) return null;
+    const session = this.session;
+    const pending = { accessToken, refreshToken: storage.getRefreshToken() ?? '' };
+    this.restoring = pending;
+    try {
+      const user = await this._authConnect.getUser(accessToken);
+      if (!user || session !== this.session) return null;
+      user.setTokens(pending.accessToken, pending.refreshToken);
+      this.setUser(user, true);
+      return user;
+    } finally {
+      if (this.restoring === pending) this.restoring = null;
+    }
+  }
+
+  /** Signs in with the sign-in form's {"phone", "password"}. */
+  async loginUser(body: LoginBody): Promise<void> {
+    try {
+      const session = this.session;
+      const res = await this._authConnect.loginUser(body);
+      if (!res) return;
+      if (res.accessToken !== '' && res.token === '') {
+        const user = await this.getUser(res.accessToken, res.refreshToken, session);
+        if (!user) return;
+        await AppStorage.instance.writeTokens(user.accessToken, user.refreshToken);
+        void this.addFirebaseToken();
+        await this.getInitialData();
+        this.closeOverlays();
+        navigation.root?.back();
+      } else if (res.token !== '') {
+        navigation.root?.popAndPush('/register', {
+          pinLength: this.env.registerPinLenght,
+          token: res.token,
+          phone: withoutCountryCode(res.phone, this.env.phoneCode) ?? '',
+          step: 1,
+        });
+      } else if (res.errMsg) {
+        this.showErrorSnackBar(res.errMsg);
+      }
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+
+  /** Loads the player with the access token and makes it current, unless the session changed meanwhile. */
+  async getUser(
+    accessToken: string,
+    refreshToken: string | null,
+    session = this.session,
+  ): Promise<User | null> {
+    const user = await this._authConnect.getUser(accessToken);
+    if (!user || session !== this.session) return null;
+    user.setTokens(accessToken, refreshToken);
+    this.setUser(user, true);
+    void this.sendUserData();
+    return user;
+  }
+
+  /** Signs in from the "at" and "rt" of a sign-in link. */
+  getUserByQueryParams(uri: string | URL): Promise<void> {
+    const url = typeof uri === 'string' ? new URL(uri, 'http://link.invalid') : uri;
+    const at = url.searchParams.get('at');
+    const rt = url.searchParams.get('rt');
+    if (!at) return Promise.resolve();
+    const session = this.session;
+    return this._authConnect
+      .getUser(at)
+      .then((user) => {
+        if (!user || session !== this.session) return;
+        user.setTokens(at, rt);
+        AppStorage.instance.writeTokens(at, rt ?? '').catch((e) => log.info(`ERROR ${describeError(e)}`));
+        this.setUser(user, true);
+        void this.addFirebaseToken();
+        void this.getInitialData();
+      })
+      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+  }
+
+  /** Reloads the player; only an answer that the session is over signs out, and only in memory. */
+  async refreshUser(): Promise<void> {
+    const before = this.user;
+    if (!before) return;
+    const session = this.session;
+    const { user, status } = await this._authConnect.loadUser(before.accessToken);
+    const now = this.user;
+    if (!now || session !== this.session) return;
+    if (user) {
+      // The pair of the player now, which a refresh during the reload may have replaced.
+      user.setTokens(now.accessToken, now.refreshToken);
+      this.setUser(user, false);
+    } else if (status === 401) {
+      this.setUser(null, true);
+    }
+  }
+
+  /** Signs out; the backend is not told. */
+  async logout(): Promise<void> {
+    this.restoring = null;
+    this.setUser(null, true);
+    if (AppRoute.currentNestedRoute !== '/') navigation.nested?.clearTo('/');
+    void this.getInitialData();
+    try {
+      await AppStorage.instance.removeTokens();
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+
+  /** Uploads the push token when there is one and a player; callers do not wait. */
+  addFirebaseToken(): Promise<void> {
+    return (async () => {
+      const token = await FbServise.instance.getToken();
+      if (token && this.user) await this._authConnect.addOrUpdateFirebaseToken(token);
+    })().catch((e) => log.info(`ERROR ${describeError(e)}`));
+  }
+
+  /** Uploads the device record when the server has none, or one of an older build. */
+  async sendUserData(): Promise<void> {
+    try {
+      const info = AppConnect._packageInfo ?? (await platform().packageInfo.read());
+      const deviceId = AppConnect._udid ?? (await platform().deviceId.read());
+      const sentAt = localIsoNow();
+      const stored = await this.getUserData();
+      if (stored && !stored.needUpdateData(info.buildNumber)) return;
+      await this._authConnect.setUserData(
+        new UserData(deviceId, info.versionName, info.buildNumber, this.user?.accessToken ?? '', sentAt),
+      );
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+
+  async getUserData(): Promise<UserData | null> {
+    const text = await this._authConnect.getuserData();
+    if (!text) return null;
+    try {
+      return UserData.fromJson(text);
+    } catch {
+      // The parser's message quotes the text, and the text holds a token.
+      log.info('ERROR the stored user data is unreadable');
+      return null;
+    }
+  }
+
+  /** Home data (wheel list, providers, categories, slider) comes with the lobby endpoints. */
+  async getInitialData(): Promise<void> {
+    log.info('getInitialData: no home data to load yet');
+  }
+
+  registerUser(body: Record<string, unknown>): Promise<RegisterResponse | null> {
+    return this._authConnect.registerUser(body);
+  }
+
+  updateUser(values: Record<string, unknown>): Promise<boolean> {
+    return this._authConnect.updateUser(values);
+  }
+
+  changePassword(values: Record<string, unknown>): Promise<[boolean, string | null]> {
+    return this._authConnect.changePassword(values);
+  }
+
+  // ---- snack bars and the support chat
+
+  showErrorSnackBar(message?: string | null): void {
+    showSnackBar({
+      title: 'Error',
+      message: message ?? '',
+      background: RED,
+      position: 'bottom',
+      durationMs: SNACK_MS,
+    });
+  }
+
+  showSuccesSnackBar(message: string, durationMs?: number): void {
+    showSnackBar({
+      title: 'Success',
+      message,
+      background: GREEN,
+      position: 'bottom',
+      durationMs: durationMs ?? SNACK_MS,
+    });
+  }
+
+  showNotificationSnackBar(notification: Notification): void {
+    showSnackBar({
+      title: notification.type.toUpperCase(),
+      message: notification.message,
+      background: DARK_BLUE,
+      position: 'top',
+      radius: 10,
+    });
+  }
+
+  /** A signed-out player gets a chat without name and number. */
+  startfreshChat(): Promise<void> {
+    const u = this.user;
+    const code = this.env.phoneCode;
+    return openSupportChat({
+      firstName: u?.firstName ?? '',
+      phoneCountryCode: code,
+      phone: u ? (withoutCountryCode(u.phone, code) ?? u.phone) : '',
+    });
+  }
+
+  private closeOverlays(): void {
+    const root = navigation.root;
+    if (root) for (const e of [...root.entries].reverse()) if (e.kind === 'dialog') root.remove(e);
+    closeAllSnackBars();
   }
 }

@@ -13,3 +13,11 @@ export const settings = {
     storageBucket: (env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) || '',
   },
 };
+
+/** The brand's Freshchat account; empty in builds that have no support chat. */
+export const freshchatSettings = {
+  appId: (env.VITE_FRESHCHAT_APP_ID as string | undefined) || '',
+  appKey: (env.VITE_FRESHCHAT_APP_KEY as string | undefined) || '',
+  domain: (env.VITE_FRESHCHAT_DOMAIN as string | undefined) || 'msdk.freshchat.com',
+  conversationReferenceId: (env.VITE_FRESHCHAT_CONVERSATION_ID as string | undefined) || '',
+};

@@ -1,14 +1,11 @@
-import { w } from '../../core/scale';
 import { observer } from 'mobx-react-lite';
+import { LoadingLottie } from '../../widgets/loading_lottie';
 
+/** The logo, centred on the theme's background, while the app starts. */
 export const SplashLogo = observer(function SplashLogo() {
   return (
     <div className="splash" data-testid="splash">
-      <img
-        src={`${import.meta.env.BASE_URL}assets/images/logo.svg`}
-        alt="Zelvora"
-        style={{ width: w(200) }}
-      />
+      <LoadingLottie />
     </div>
   );
 });

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { pushDialog } from '../core/navigation';
+
+export interface ScaleDialogOptions {
+  /** The system back leaves the dialog open (a dialog that must be answered). */
+  blocksBack?: boolean;
+  name?: string;
+}
+
+/**
+ * Opens `view` as a dialog above every root page, scaling in over a 50 % black barrier
+ * that a tap does not close; resolves with the result it is closed with (`back(result)`).
+ */
+export function scaleDilogOpen<T = unknown>(
+  view: ReactNode | (() => ReactNode),
+  options: ScaleDialogOptions = {},
+): Promise<T | undefined> {
+  return pushDialog<T>(
+    () => (
+      <div className="dialog-barrier dialog-barrier--scale" data-testid="dialog-barrier">
+        <div className="dialog-frame dialog-frame--scale" role="dialog" aria-modal="true">
+          {typeof view === 'function' ? view() : view}
+        </div>
+      </div>
+    ),
+    { blocksBack: options.blocksBack, name: options.name, exitClass: 'dialog-exit--scale' },
+  );
+}

@@ -1,0 +1,49 @@
+import { enUS } from './en_us';
+import { ptPT } from './pt_pt';
+import { localeState, localeFromTag, setLocale, START_LOCALE, type AppLocale } from './locale';
+import type { DeviceLocalePort } from '../platform/navigation_ports';
+
+export type TextTable = Readonly<Record<string, string>>;
+
+/** The text tables by locale name. */
+export class AppTranslation {
+  static readonly singltone = new AppTranslation();
+
+  private readonly tables: Readonly<Record<string, TextTable>>;
+
+  private constructor() {
+    this.tables = { en_US: enUS, pt_PT: ptPT };
+  }
+
+  get keys(): Readonly<Record<string, TextTable>> {
+    return this.tables;
+  }
+
+  /**
+   * The text of `key`: from the table of the locale, else from the first table of the
+   * same language, else the key as written.
+   */
+  translate(key: string, locale: AppLocale = localeState.current): string {
+    const exact = this.tables[locale];
+    if (exact && Object.hasOwn(exact, key)) return exact[key];
+    const language = locale.split('_')[0];
+    for (const [name, table] of Object.entries(this.tables)) {
+      if (name.split('_')[0] === language && Object.hasOwn(table, key)) return table[key];
+    }
+    return key;
+  }
+}
+
+/** The text of `key` in the current locale; an observer that calls it redraws when the locale changes. */
+export function tr(key: string): string {
+  return AppTranslation.singltone.translate(key, localeState.current);
+}
+
+/** Starts in English and follows the device's language when it changes while the app runs. */
+export function followDeviceLocale(port: DeviceLocalePort): () => void {
+  setLocale(START_LOCALE);
+  return port.onChange((tag) => {
+    const locale = localeFromTag(tag);
+    if (locale) setLocale(locale);
+  });
+}

@@ -1,0 +1,86 @@
+import { when, type IReactionDisposer } from 'mobx';
+import { navigation } from '../core/navigation';
+import type { AppLinksPort } from '../platform/navigation_ports';
+import { log } from '../utils/logger';
+import { AppRoute, parseRouteName, ROOT_PATHS } from './app_route';
+
+/**
+ * The route name of an address that opened the app: path and query of a web address
+ * (under the app's base path), host, path and query of a custom-scheme one.
+ */
+export function routeNameFromUrl(url: string, basePath = '/'): string | null {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return url.startsWith('/') ? url : null;
+  }
+  let path: string;
+  if (u.protocol === 'http:' || u.protocol === 'https:') {
+    path = u.pathname;
+    const base = basePath.endsWith('/') ? basePath : `${basePath}/`;
+    if (base !== '/' && path.startsWith(base)) path = `/${path.slice(base.length)}`;
+  } else {
+    path = `/${u.host}${u.pathname}`.replace(/\/{2,}/g, '/');
+  }
+  if (path === '') path = '/';
+  return path + u.search;
+}
+
+const mainShown = () => navigation.root?.entries.some((e) => e.pageName === 'MainScreen') ?? false;
+
+let waiting: IReactionDisposer | null = null;
+let pending: string | null = null;
+
+/**
+ * Opens a route name that came from outside (launch address, app link). A sign-in link
+ * signs in and opens nothing; "/" opens nothing more; other pages wait until the start-up
+ * chain has shown the main screen, then a known root page is pushed and any other name
+ * clears the root to the main screen (never a second main screen on top of the first).
+ */
+export function openRouteName(name: string): void {
+  const uri = parseRouteName(name);
+  // The query may carry the tokens of a sign-in link: only the path is written down.
+  log.info(`Link opened: ${uri?.pathname ?? '(unreadable)'}`);
+  if (uri && uri.search !== '' && uri.searchParams.has('at')) {
+    AppRoute.generateRoute({ name });
+    return;
+  }
+  if (name === '/') return;
+  if (!mainShown()) {
+    pending = name;
+    waiting ??= when(mainShown, () => {
+      waiting = null;
+      const next = pending;
+      pending = null;
+      if (next !== null) openRouteName(next);
+    });
+    return;
+  }
+  const root = navigation.root!;
+  if ((ROOT_PATHS as readonly string[]).includes(name) && name !== '/main_page') root.push(name);
+  else root.clearTo('/main_page');
+}
+
+/** Reads the launch address once and follows app links; returns the stop function. */
+export function attachAppLinks(port: AppLinksPort, basePath: string = import.meta.env.BASE_URL): () => void {
+  let stopped = false;
+  const open = (url: string) => {
+    const name = routeNameFromUrl(url, basePath);
+    if (name !== null) openRouteName(name);
+  };
+  port
+    .launchUrl()
+    .then((url) => {
+      if (url && !stopped) open(url);
+    })
+    .catch(() => undefined);
+  const stop = port.listen(open);
+  return () => {
+    stopped = true;
+    stop();
+    waiting?.();
+    waiting = null;
+    pending = null;
+  };
+}

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import { SplashLogo } from '../pages/splash/splash_logo';
+import { PlainPage } from './plain_page';
+
+/** What every page component receives: the arguments of its route. */
+export interface PageProps {
+  args?: unknown;
+}
+
+export type PageComponent = ComponentType<PageProps>;
+
+function plain(name: string): PageComponent {
+  const Page = () => <PlainPage name={name} />;
+  Page.displayName = name;
+  return Page;
+}
+
+/**
+ * The page component of every route. Entries are read when a route is built, not when
+ * this module loads, so a page module may import the routes without a load-order trap;
+ * a screen lands by replacing its line with `Name: () => Name`.
+ */
+export const routePages = {
+  // Root navigator.
+  SplashScreen: (): PageComponent => SplashLogo,
+  MainScreen: (): PageComponent => standIns.MainScreen,
+  LoginScreen: (): PageComponent => standIns.LoginScreen,
+  RegisterScreen: (): PageComponent => standIns.RegisterScreen,
+  ForgotPassScreen: (): PageComponent => standIns.ForgotPassScreen,
+  GamePreviewScreen: (): PageComponent => standIns.GamePreviewScreen,
+  GameScreen: (): PageComponent => standIns.GameScreen,
+  // Nested navigator of the main screen.
+  HomeScreen: (): PageComponent => standIns.HomeScreen,
+  TransactionScreen: (): PageComponent => standIns.TransactionScreen,
+  BlogScreen: (): PageComponent => standIns.BlogScreen,
+  BlogsScreen: (): PageComponent => standIns.BlogsScreen,
+  PaymentScreen: (): PageComponent => standIns.PaymentScreen,
+  AccountScreen: (): PageComponent => standIns.AccountScreen,
+  SearchScreen: (): PageComponent => standIns.SearchScreen,
+  PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
+  FastTrackChat: (): PageComponent => standIns.FastTrackChat,
+  ChatRoom: (): PageComponent => standIns.ChatRoom,
+  PromotionScreen: (): PageComponent => standIns.PromotionScreen,
+  CommissionScreen: (): PageComponent => standIns.CommissionScreen,
+  CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
+  LastWinnersScreen: (): PageComponent => standIns.LastWinnersScreen,
+  ChangePasswordScreen: (): PageComponent => standIns.ChangePasswordScreen,
+  JackpotScreen: (): PageComponent => standIns.JackpotScreen,
+} satisfies Record<string, () => PageComponent>;
+
+export type PageName = keyof typeof routePages;
+
+const standIns = Object.fromEntries(Object.keys(routePages).map((name) => [name, plain(name)])) as Record<
+  PageName,
+  PageComponent
+>;

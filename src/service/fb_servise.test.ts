@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { setPlatform } from '../platform/platform';
+import { FbServise } from './fb_servise';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
+
+describe('FbServise', () => {
+  it('asks for alert and sound only', async () => {
+    await FbServise.instance.requestPermission();
+    expect(fake.messaging.permissionRequests).toEqual([
+      {
+        alert: true,
+        sound: true,
+        badge: false,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        providesAppNotificationSettings: false,
+      },
+    ]);
+  });
+
+  it('gives the token, or none when the platform gives none or fails', async () => {
+    fake.messaging.token = 'push-1';
+    expect(await FbServise.instance.getToken()).toBe('push-1');
+    fake.messaging.token = '';
+    expect(await FbServise.instance.getToken()).toBeNull();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    fake.messaging.getToken = () => Promise.reject(new Error('no play services'));
+    expect(await FbServise.instance.getToken()).toBeNull();
+  });
+});

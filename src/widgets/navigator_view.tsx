@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { NavStack, RouteEntry } from '../core/navigation';
+import { registry, type Type } from '../core/registry';
+
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The stack entry (page, dialog or drawer) that the calling view is drawn in. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+/**
+ * Creates the view's controller once and registers it by type for as long as its page
+ * (or dialog) is on a stack; outside a navigator, for as long as the view is mounted.
+ */
+export function usePageController<T>(type: Type<T>, create: () => T): T {
+  const entry = useRouteEntry();
+  const [instance] = useState(() => (entry ? entry.put(type, create()) : registry.put(type, create())));
+  useEffect(() => {
+    if (entry) return;
+    // Re-registered after a development remount, which ran the clean-up below.
+    if (!registry.isRegistered(type)) registry.put(type, instance);
+    return () => void registry.delete(type, instance);
+  }, [entry, type, instance]);
+  return instance;
+}
+
+const EXIT_FALLBACK_MS = 400;
+
+interface EntryHostProps {
+  entry: RouteEntry;
+  index: number;
+  visible: boolean;
+  interactive: boolean;
+}
+
+const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }: EntryHostProps) {
+  const content = useMemo(() => entry.render(), [entry]);
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    return () => {
+      // The closing animation plays on a lifeless copy: the entry's controllers are already gone.
+      const exit = entry.exitClass;
+      const parent = node?.parentElement;
+      if (!exit || !node || !parent) return;
+      const ghost = node.cloneNode(true) as HTMLElement;
+      ghost.setAttribute('inert', '');
+      ghost.setAttribute('aria-hidden', 'true');
+      ghost.removeAttribute('data-testid');
+      ghost.classList.add(exit);
+      const done = () => ghost.remove();
+      ghost.addEventListener('animationend', done, { once: true });
+      setTimeout(done, EXIT_FALLBACK_MS);
+      parent.appendChild(ghost);
+    };
+  }, [entry]);
+
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div
+        ref={ref}
+        className={`nav-entry nav-entry--${entry.kind}${visible ? '' : ' nav-entry--covered'}`}
+        style={{ zIndex: index + 1 }}
+        data-route={entry.name ?? ''}
+        data-page={entry.pageName ?? undefined}
+        data-kind={entry.kind}
+        aria-hidden={visible ? undefined : true}
+        inert={!interactive}
+      >
+        {content}
+      </div>
+    </RouteEntryContext.Provider>
+  );
+});
+
+/**
+ * Draws a stack: every entry stays mounted (a covered page keeps its state); pages under
+ * the top page are hidden, dialogs and the drawer show over the page beneath them.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  stack,
+  className,
+}: {
+  stack: NavStack;
+  className?: string;
+}) {
+  const entries = stack.entries;
+  let topPage = 0;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div className={`navigator${className ? ` ${className}` : ''}`} data-navigator={stack.id}>
+      {entries.map((entry, i) => (
+        <EntryHost
+          key={entry.id}
+          entry={entry}
+          index={i}
+          visible={i >= topPage}
+          interactive={i === entries.length - 1}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,154 @@
+// The player's own endpoints and the user hub.
+import { demoRewards } from '../demo_data.mjs';
+import { createHub } from '../signalr.mjs';
+import { accounts, playerByToken, playerOf, userJson } from './auth.mjs';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WHEEL_ITEM_IDS = [1, 2, 3, 4, 5, 6, 7, 8];
+
+const unauthorized = { status: 401, body: { errMsg: 'Unauthorized' } };
+const fail = (errMsg, status = 400) => ({ status, body: { errMsg } });
+
+/** Handlers that need a signed-in player get it as `player`; others get a 401. */
+const signedIn = (state, handler) => (ctx) => {
+  const player = playerOf(state, ctx.req);
+  return player ? handler({ ...ctx, player }) : unauthorized;
+};
+
+function nextSpinOf(acc, player) {
+  const last = acc.spins.get(player.id);
+  return last === undefined || Date.now() - last >= DAY_MS ? null : new Date(last + DAY_MS);
+}
+
+export function register(router, state, hooks) {
+  router.on(
+    'GET',
+    '/api/v1/User/Get',
+    signedIn(state, ({ player }) => ({ status: 200, body: { user: userJson(player) } })),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/User/ChangePassword',
+    signedIn(state, ({ player, body }) => {
+      if (body?.oldPassword !== player.password) return fail('The current password is wrong');
+      if (!body?.newPassword || body.newPassword !== body.confirmPassword)
+        return fail('Passwords do not match');
+      player.password = body.newPassword;
+      return { status: 200, body: 'Password changed' };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/User/UpdateUser',
+    signedIn(state, ({ player, body }) => {
+      if (typeof body?.firstName === 'string') player.firstName = body.firstName;
+      if (typeof body?.lastName === 'string') player.lastName = body.lastName;
+      if (typeof body?.birthDate === 'string') player.birthDate = `${body.birthDate}T00:00:00`;
+      return { status: 200, body: { user: userJson(player) } };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/User/AddOrUpdateUserToken',
+    signedIn(state, ({ player, body }) => {
+      if (typeof body?.token !== 'string' || !body.token) return fail('token is required');
+      accounts(state).pushTokens.set(player.id, body.token);
+      return { status: 200, body: {} };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/AddUserData',
+    signedIn(state, ({ player, body }) => {
+      if (typeof body?.data !== 'string') return fail('data is required');
+      accounts(state).userData.set(player.id, body.data);
+      return { status: 200, body: {} };
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/api/v1/GetUserData',
+    signedIn(state, ({ player }) => ({
+      status: 200,
+      body: { data: accounts(state).userData.get(player.id) ?? null },
+    })),
+  );
+
+  router.on(
+    'GET',
+    '/api/v1/User/GetAvailableWithdraw',
+    signedIn(state, ({ player, query }) => {
+      const operator = Number(query.get('operatorID'));
+      if (!Number.isInteger(operator) || operator <= 0) return fail('Choose an operator');
+      if (operator !== player.operatorID) return fail('Withdrawals go to the operator of your number');
+      return {
+        status: 200,
+        body: {
+          balance: player.balance,
+          withdrawMaxAmount: 50000,
+          min: 10,
+          max: 50000,
+          perTransactionAmount: 25000,
+          dailyAmount: 100000,
+          dailyWithdrawCount: 3,
+          dailyWithdrawCountDone: 0,
+          nextWithdrawTime: null,
+          statusCode: 200,
+          amount: player.balance,
+        },
+      };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/User/CanSpin',
+    signedIn(state, ({ player }) => {
+      const next = nextSpinOf(accounts(state), player);
+      return { status: 200, body: { can: next === null, nextSpinTime: next ? next.toISOString() : null } };
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/User/SpinWheel',
+    signedIn(state, ({ player }) => {
+      const acc = accounts(state);
+      if (nextSpinOf(acc, player) !== null) return fail('The next free spin is not ready yet');
+      acc.spins.set(player.id, Date.now());
+      const id = WHEEL_ITEM_IDS[Math.floor(Math.random() * WHEEL_ITEM_IDS.length)];
+      return { status: 200, body: { id, won: id % 2 === 1 } };
+    }),
+  );
+
+  router.on('GET', '/api/v1/GetJson/Rewards', () => ({ status: 200, body: demoRewards }));
+
+  const favourite = (add) =>
+    signedIn(state, ({ player, body }) => {
+      const id = Number(body?.gameID);
+      if (!Number.isInteger(id)) return fail('gameID is required');
+      const acc = accounts(state);
+      const set = acc.favorites.get(player.id) ?? new Set();
+      if (add) set.add(id);
+      else set.delete(id);
+      acc.favorites.set(player.id, set);
+      return { status: 200, body: {} };
+    });
+  router.on('POST', '/api/v1/User/AddFavoriteGame', favourite(true));
+  router.on('POST', '/api/v1/User/DeleteFavoriteGame', favourite(false));
+
+  // The player's hub: {target, arguments, match: {phone}} on /__control/hub/user reaches that player only.
+  const userHub = createHub({
+    path: '/api/v1/UserHub',
+    authorize: (query) => {
+      const player = playerByToken(state, query.get('Access-Token'));
+      return player ? { playerId: player.id, phone: player.phone } : null;
+    },
+  });
+  userHub.register(router, hooks, { controlName: 'user' });
+}
