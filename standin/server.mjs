@@ -138,7 +138,8 @@ export function createStandin({ port = STANDIN_PORT, host = '127.0.0.1' } = {}) 
   const router = new Router();
   controlRoutes(router, state);
   const upgrades = [];
-  const hooks = { onUpgrade: (fn) => upgrades.push(fn) };
+  const closers = [];
+  const hooks = { onUpgrade: (fn) => upgrades.push(fn), onClose: (fn) => closers.push(fn) };
   for (const m of ROUTE_MODULES) m.register(router, state, hooks);
 
   const server = http.createServer(async (req, res) => {
@@ -194,7 +195,13 @@ export function createStandin({ port = STANDIN_PORT, host = '127.0.0.1' } = {}) 
     state,
     server,
     listen: () => new Promise((r) => server.listen(port, host, () => r(server.address().port))),
-    close: () => new Promise((r) => server.close(() => r())),
+    // Open hub sockets and keep-alive connections would hold the server open.
+    close: () =>
+      new Promise((r) => {
+        for (const fn of closers) fn();
+        server.close(() => r());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -85,6 +85,7 @@ export function createHub({ path, authorize = () => ({}) }) {
 
     /** Adds negotiate, the WebSocket upgrade and, with `controlName`, "/__control/hub/<name>". */
     register(router, hooks, { controlName } = {}) {
+      hooks.onClose?.(() => hub.dropAll());
       router.on('POST', `${path}/negotiate`, ({ query }) => {
         const context = authorize(query);
         if (!context) return { status: 401, body: 'Unauthorized' };
