@@ -18,6 +18,7 @@ export default async function setup() {
         NODE_ENV: 'production',
         VITE_ENV_URL: `${E2E_STANDIN}/app-env.json`,
         VITE_BUILD_NUMBER: '42',
+        VITE_E2E: '1',
       },
     },
   );

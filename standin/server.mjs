@@ -9,8 +9,9 @@ import { STANDIN_PORT } from './demo_data.mjs';
 import * as configRoutes from './routes/config.mjs';
 import * as authRoutes from './routes/auth.mjs';
 import * as userRoutes from './routes/user.mjs';
+import * as homeRoutes from './routes/home.mjs';
 
-const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes];
+const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes, homeRoutes];
 
 const ALLOWED_HEADERS = [
   'Content-Type',

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { optBool, optInt, optString, reqBool, reqInt, reqString, type JsonObject } from '../core/json';
-import { linkText } from '../utils/link_targets';
+import { valueAsText } from '../utils/link_targets';
 
 const DEFAULT_STICKER_COLOR = '#12B700';
 
@@ -42,7 +42,7 @@ export class Game {
       optString(o, 'Image', null),
       optString(o, 'ImageWebP', null),
       optString(o, 'StickerTitle', null),
-      linkText(o.StickerColor, DEFAULT_STICKER_COLOR).trim(),
+      valueAsText(o.StickerColor, DEFAULT_STICKER_COLOR).trim(),
       optBool(o, 'IsCrash', null),
       optInt(o, 'TournamentID', null),
       reqBool(o, 'IsFavorite'),

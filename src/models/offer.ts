@@ -1,5 +1,5 @@
 import { reqInt, type JsonObject } from '../core/json';
-import { linkTargetParsers, linkText, type LinkTarget, type OfferType } from '../utils/link_targets';
+import { linkTargetParsers, valueAsText, type LinkTarget, type OfferType } from '../utils/link_targets';
 
 /** The offer the lobby shows in a dialog. */
 export class Offer {
@@ -13,7 +13,7 @@ export class Offer {
     return new Offer(
       reqInt(o, 'id'),
       reqInt(o, 'mediaID'),
-      linkTargetParsers.toOfferType(linkText(o.href, 'null')),
+      linkTargetParsers.toOfferType(valueAsText(o.href, 'null')),
     );
   }
 }

@@ -7,7 +7,7 @@ import {
   reqString,
   type JsonObject,
 } from '../core/json';
-import { linkTargetParsers, linkText, type LinkTarget, type PromotionType } from '../utils/link_targets';
+import { linkTargetParsers, valueAsText, type LinkTarget, type PromotionType } from '../utils/link_targets';
 import { PromotionGame } from './promotion_game';
 
 /** A text that may be left out but, when sent, is never null. */
@@ -45,7 +45,7 @@ export class Promotion {
       absentOrText(o, 'FullDesc'),
       optString(o, 'BtnText', ''),
       reqInt(o, 'MediaID'),
-      linkTargetParsers.toPromoType(linkText(o.Href, '')),
+      linkTargetParsers.toPromoType(valueAsText(o.Href, '')),
       games === null ? null : listOf(games, PromotionGame.fromJson, 'Games'),
     );
   }

@@ -1,5 +1,5 @@
 import { reqString, type JsonObject } from '../core/json';
-import { linkTargetParsers, linkText, type LinkTarget, type SliderItemType } from '../utils/link_targets';
+import { linkTargetParsers, valueAsText, type LinkTarget, type SliderItemType } from '../utils/link_targets';
 
 /** One slide of the home slider. */
 export class SliderItem {
@@ -10,6 +10,9 @@ export class SliderItem {
   ) {}
 
   static fromJson(o: JsonObject): SliderItem {
-    return new SliderItem(reqString(o, 'Path'), linkTargetParsers.toSliderItemType(linkText(o.Href, 'null')));
+    return new SliderItem(
+      reqString(o, 'Path'),
+      linkTargetParsers.toSliderItemType(valueAsText(o.Href, 'null')),
+    );
   }
 }

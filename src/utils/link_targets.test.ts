@@ -3,7 +3,7 @@ import { registry } from '../core/registry';
 import { GameCategory } from '../models/game_category';
 import { AuthService } from '../service/auth_service';
 import { Culture } from './culture';
-import { DOWNLOAD_HOST, OfferType, PromotionType, SliderItemType, linkText } from './link_targets';
+import { DOWNLOAD_HOST, OfferType, PromotionType, SliderItemType, valueAsText } from './link_targets';
 
 const slots = new GameCategory(1, 'slots', 'Slots', '/i/slots.svg', false);
 const liveSlots = new GameCategory(2, 'live-slots', 'Live slots', '/i/live.svg', true);
@@ -126,6 +126,6 @@ describe('link targets', () => {
     [true, 'true'],
     [{ a: 1 }, '{"a":1}'],
   ])('writes the link value %j as %j', (value, text) => {
-    expect(linkText(value, 'null')).toBe(text);
+    expect(valueAsText(value, 'null')).toBe(text);
   });
 });

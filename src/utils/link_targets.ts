@@ -75,8 +75,8 @@ function categoryOf(segments: readonly string[]): GameCategory | null {
 
 const target = <K>(kind: K, argument: LinkArgument = null): LinkTarget<K> => ({ kind, argument });
 
-/** A link's value as text, whatever JSON kind it came as; `missing` stands for a missing or null value. */
-export function linkText(value: unknown, missing: string): string {
+/** A JSON value of any kind as text; `missing` stands for a missing or null value. */
+export function valueAsText(value: unknown, missing: string): string {
   if (value === undefined || value === null) return missing;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);

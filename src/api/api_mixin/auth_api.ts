@@ -9,6 +9,8 @@ import { platform } from '../../platform/platform';
 import { log } from '../../utils/logger';
 import { AppConnect, isStatus200, isStatus2xx, type ConnectClass } from '../app_connect';
 import { bodyObject, requireStatus } from './responses';
+import { getSlider as fetchSlider } from './slider_api';
+import type { SliderItem } from '../../models/slider_item';
 
 export interface LoginBody {
   phone: string;
@@ -93,6 +95,11 @@ export function AuthApi<TBase extends ConnectClass>(Base: TBase) {
         requireStatus(res, isStatus200);
         return { user: User.fromJson(reqObject(bodyObject(res), 'user')), status };
       }).then((r) => (r.user ? r : { user: null, status }));
+    }
+
+    /** The home slider; specified with the lobby content. */
+    getSlider(): Promise<SliderItem[]> {
+      return fetchSlider(this);
     }
 
     getAppLiveVersion(): Promise<string> {

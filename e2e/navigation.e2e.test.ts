@@ -1,0 +1,96 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin } from './harness';
+
+/** The e2e build's handles on the navigation kit (`window.__zelvoraTest`). */
+// Expressions run in the page; `void` keeps evaluate from waiting for a route's pop.
+const hook = {
+  clearToMain: (page: Page) =>
+    page.evaluate(`void window.__zelvoraTest.navigation.root.clearTo('/main_page')`),
+  push: (page: Page, name: string) =>
+    page.evaluate(`void window.__zelvoraTest.navigation.root.push(${JSON.stringify(name)})`),
+  openDialog: (page: Page, text: string) =>
+    page.evaluate(`void window.__zelvoraTest.openConfirmDialog(${JSON.stringify(text)})`),
+  rootNames: (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`),
+};
+
+const shown = (page: Page, pageName: string) =>
+  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
+
+async function ready(page: Page) {
+  await page.getByTestId('splash').waitFor();
+  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
+}
+
+describe('navigation in the browser', () => {
+  beforeEach(() => standin.reset());
+  afterAll(() => closeBrowser());
+
+  it('Back closes the dialog, then the root page, and never leaves the main screen', async () => {
+    const { page, context } = await openApp();
+    await ready(page);
+    await hook.clearToMain(page);
+    await shown(page, 'MainScreen').waitFor();
+    await hook.push(page, '/login');
+    await shown(page, 'LoginScreen').waitFor();
+    await hook.openDialog(page, 'Leave now?');
+    await page.getByTestId('confirm-dialog').waitFor();
+    expect(await hook.rootNames(page)).toEqual(['page:/main_page', 'page:/login', 'dialog:']);
+
+    await page.goBack();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    expect(await hook.rootNames(page)).toEqual(['page:/main_page', 'page:/login']);
+    expect(await shown(page, 'LoginScreen').isVisible()).toBe(true);
+
+    await page.goBack();
+    await shown(page, 'MainScreen').waitFor();
+    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
+
+    // Back on the main screen does nothing: the app stays, with its page.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).origin).not.toBe('null');
+    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
+    expect(await shown(page, 'MainScreen').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a dialog closed by its own button leaves Back for the page beneath', async () => {
+    const { page, context } = await openApp();
+    await ready(page);
+    await hook.clearToMain(page);
+    await hook.push(page, '/register');
+    await hook.openDialog(page, 'Sure?');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    expect(await hook.rootNames(page)).toEqual(['page:/main_page', 'page:/register']);
+
+    await page.goBack();
+    await shown(page, 'MainScreen').waitFor();
+    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
+    await context.close();
+  });
+
+  it('keeps a covered page mounted and shows it again after Back', async () => {
+    const { page, context } = await openApp();
+    await ready(page);
+    await hook.clearToMain(page);
+    await hook.push(page, '/login');
+    await hook.push(page, '/forgot_password');
+    await shown(page, 'ForgotPassScreen').waitFor();
+    expect(await page.locator('.root-navigator > [data-page="LoginScreen"]').count()).toBe(1);
+    expect(await shown(page, 'LoginScreen').count()).toBe(0);
+    await page.goBack();
+    await shown(page, 'LoginScreen').waitFor();
+    await context.close();
+  });
+
+  it('drops the sign-in tokens from the address bar and never logs them', async () => {
+    const { page, logs, context } = await openApp('/?at=secret-access&rt=secret-refresh');
+    await ready(page);
+    expect(new URL(page.url()).search).toBe('');
+    expect(await hook.rootNames(page)).toEqual(['page:/']);
+    expect(logs.some((l) => l.includes('secret-access') || l.includes('secret-refresh'))).toBe(false);
+    await context.close();
+  });
+});
