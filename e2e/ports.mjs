@@ -4,4 +4,4 @@ export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
 export const E2E_GAME_PORT = Number(process.env.E2E_GAME_PORT ?? 18788);
 export const E2E_STANDIN = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 export const E2E_APP = `http://127.0.0.1:${E2E_APP_PORT}`;
-export const E2E_DIST = '.e2e-dist';
+export const E2E_DIST = process.env.E2E_DIST ?? '.e2e-dist';

@@ -4,9 +4,9 @@ import { AppConfig } from '../app_config';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
+import { GameCategory } from '../models/game_category';
 import { AuthService } from '../service/auth_service';
 import { describeError, log } from '../utils/logger';
-import { isGameCategory } from './route_arguments';
 import { routePages, type PageName } from './route_pages';
 
 /** One global service of the initial binding. */
@@ -147,7 +147,7 @@ export class AppRouteHolder {
     };
     switch (name) {
       case '/':
-        return kept('/', 'HomeScreen', isGameCategory(args) ? 1 : -1);
+        return kept('/', 'HomeScreen', args instanceof GameCategory ? 1 : -1);
       case '/transactions':
         return kept(name, 'TransactionScreen');
       case '/blog':
