@@ -6,6 +6,8 @@ import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
 import { AuthService } from '../service/auth_service';
+import { ConnectionServise } from '../service/connection_servise';
+import { UserHub } from '../socket/user_hub';
 import { describeError, log } from '../utils/logger';
 import { routePages, type PageName } from './route_pages';
 
@@ -27,9 +29,9 @@ function bind<T>(type: new () => T, when?: (env: Env) => boolean): ServiceBindin
  * Services still being written keep their place as a comment until they land.
  */
 export const globalServices = (): ServiceBinding[] => [
-  // bind(ConnectionServise),
+  bind(ConnectionServise),
   // bind(ApkUpdater),
-  // bind(UserHub),
+  bind(UserHub),
   // bind(FastTrack),
   bind(AuthService),
   // bind(WinnerWithdrawHub),

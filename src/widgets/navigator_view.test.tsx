@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
+import { registry } from '../core/registry';
+import { NavigatorView, usePageController } from './navigator_view';
+
+class CounterController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+let created: CounterController[] = [];
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  usePageController(CounterController, () => {
+    const c = new CounterController();
+    created.push(c);
+    return c;
+  });
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name}:{n}
+    </button>
+  );
+}
+
+const factory = (s: RouteSettings) => new RouteEntry(s, 'page', () => <Counter name={s.name!} />);
+
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  created = [];
+});
+
+describe('navigator view', () => {
+  it('keeps a covered page mounted with its state and shows it again after back', () => {
+    const stack = new NavStack(0, factory);
+    stack.push('/a');
+    render(<NavigatorView stack={stack} />);
+    fireEvent.click(screen.getByText('/a:0'));
+    fireEvent.click(screen.getByText('/a:1'));
+
+    act(() => void stack.push('/b'));
+    const covered = screen.getByText('/a:2').closest('.nav-entry')!;
+    expect(covered.classList).toContain('nav-entry--covered');
+    expect(covered.hasAttribute('inert')).toBe(true);
+
+    act(() => void stack.back());
+    expect(screen.getByText('/a:2').closest('.nav-entry')!.classList).not.toContain('nav-entry--covered');
+    expect(screen.queryByText(/\/b:/)).toBeNull();
+  });
+
+  it('shows the page under a dialog but lets only the dialog take input', () => {
+    const stack = new NavStack(0, factory);
+    stack.push('/a');
+    render(<NavigatorView stack={stack} />);
+    act(() => void stack.pushEntry(new RouteEntry({ name: null }, 'dialog', () => <p>question</p>)));
+    const page = screen.getByText('/a:0').closest('.nav-entry')!;
+    expect(page.classList).not.toContain('nav-entry--covered');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('question').closest('.nav-entry')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it("removes the page's controller with the page, and only then", () => {
+    const stack = new NavStack(0, factory);
+    stack.push('/a');
+    render(<NavigatorView stack={stack} />);
+    act(() => void stack.push('/b'));
+    const [a, b] = created;
+    expect(registry.find(CounterController)).toBe(b);
+
+    // Redraws do not make a second controller.
+    act(() => void stack.pushEntry(new RouteEntry({ name: null }, 'dialog', () => null)));
+    act(() => void stack.back());
+    expect(created).toHaveLength(2);
+
+    act(() => void stack.back());
+    expect(b.closed).toBe(true);
+    expect(a.closed).toBe(true); // replaced by b when b registered the same type
+    expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+});
