@@ -1,9 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, standin } from './harness';
+import { closeBrowser, launch, openApp, standin } from './harness';
 
-/** The e2e build's handles on the navigation kit (`window.__zelvoraTest`). */
-// Expressions run in the page; `void` keeps evaluate from waiting for a route's pop.
+/**
+ * The e2e build's handles on the navigation kit (`window.__zelvoraTest`). The expressions
+ * run in the page; `void` keeps evaluate from waiting for a route's pop.
+ */
 const hook = {
   clearToMain: (page: Page) =>
     page.evaluate(`void window.__zelvoraTest.navigation.root.clearTo('/main_page')`),
@@ -91,6 +93,20 @@ describe('navigation in the browser', () => {
     expect(new URL(page.url()).search).toBe('');
     expect(await hook.rootNames(page)).toEqual(['page:/']);
     expect(logs.some((l) => l.includes('secret-access') || l.includes('secret-refresh'))).toBe(false);
+    await context.close();
+  });
+
+  it('starts in English on a Portuguese device and switches when the language changes', async () => {
+    const context = await (
+      await launch()
+    ).newContext({ viewport: { width: 360, height: 800 }, locale: 'pt-PT' });
+    const { page } = await openApp('/', context);
+    await ready(page);
+    await hook.openDialog(page, '?');
+    await page.getByRole('button', { name: 'CANCEL' }).waitFor();
+    await page.evaluate(`window.dispatchEvent(new Event('languagechange'))`);
+    await page.getByRole('button', { name: 'CANCELAR' }).waitFor();
+    expect(await page.getByRole('button', { name: 'SAIR' }).isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -130,12 +130,51 @@ const STICKERS = {
   'marula-crash': { StickerTitle: 'CRASH', StickerColor: '#8E24AA' },
 };
 
+// More slots after the hand-named ones, so the lobby has pages to turn (their ids come last).
+const WORDS_A = [
+  'Golden',
+  'Lucky',
+  'Wild',
+  'Silver',
+  'Mystic',
+  'Royal',
+  'Blazing',
+  'Crystal',
+  'Sunny',
+  'Midnight',
+  'Emerald',
+  'Stormy',
+  'Happy',
+  'Ancient',
+  'Neon',
+];
+const WORDS_B = [
+  'Safari',
+  'Lagoon',
+  'Fortune',
+  'Jungle',
+  'Harbour',
+  'Temple',
+  'Meadow',
+  'Canyon',
+  'Carnival',
+  'Express',
+  'Galaxy',
+  'Orchard',
+  'Reef',
+  'Bazaar',
+  'Summit',
+  'Festival',
+];
+const MORE_SLOTS = WORDS_A.flatMap((a) => WORDS_B.map((b) => `${a} ${b}`));
+
 function build() {
   const groups = [
     [SLOTS, CATEGORY.slots],
     [CRASH, CATEGORY.crash],
     [TABLE, CATEGORY.table],
     [LIVE, CATEGORY.live],
+    [MORE_SLOTS, CATEGORY.slots],
   ];
   const games = [];
   for (const [names, category] of groups) {

@@ -10,8 +10,9 @@ import * as configRoutes from './routes/config.mjs';
 import * as authRoutes from './routes/auth.mjs';
 import * as userRoutes from './routes/user.mjs';
 import * as homeRoutes from './routes/home.mjs';
+import * as slotHubRoutes from './routes/slot_hub.mjs';
 
-const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes, homeRoutes];
+const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes, homeRoutes, slotHubRoutes];
 
 const ALLOWED_HEADERS = [
   'Content-Type',

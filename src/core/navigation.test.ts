@@ -14,7 +14,8 @@ const stackOf = (...names: string[]) => {
 
 const dialog = () => new RouteEntry({ name: null }, 'dialog', () => null);
 const drawer = () => new RouteEntry({ name: 'drawer' }, 'drawer', () => null);
-const names = (s: NavStack) => s.entries.map((e) => `${e.kind === 'page' ? '' : `${e.kind}:`}${e.name ?? ''}`);
+const names = (s: NavStack) =>
+  s.entries.map((e) => `${e.kind === 'page' ? '' : `${e.kind}:`}${e.name ?? ''}`);
 
 class PageController {
   closed = false;

@@ -14,7 +14,7 @@ export type EntryKind = 'page' | 'dialog' | 'drawer';
 export class RouteEntry {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
-  private readonly owned: { type: Type<unknown>; instance: unknown }[] = [];
+  private readonly owned: Type<unknown>[] = [];
   private readonly disposers: (() => void)[] = [];
   private disposed_ = false;
   /** Name of the page component the factory chose; for the view's markup and for tests. */
@@ -51,7 +51,7 @@ export class RouteEntry {
       log.info(`${type.name} not registered: its page is already closed`);
       return instance;
     }
-    this.owned.push({ type, instance });
+    this.owned.push(type);
     return registry.put(type, instance, this);
   }
 
@@ -72,7 +72,7 @@ export class RouteEntry {
       }
     }
     // Only what this entry registered goes: a newer page of the same kind keeps its own controller.
-    for (const { type } of this.owned.splice(0).reverse()) registry.delete(type, this);
+    for (const type of this.owned.splice(0).reverse()) registry.delete(type, this);
     this.resolve(result);
   }
 }

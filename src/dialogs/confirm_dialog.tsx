@@ -9,7 +9,11 @@ export interface ConfirmDialogProps {
 }
 
 /** The generic question: confirm ("logout") or cancel; each runs its callback, then goes back once. */
-export const ConfirmDialog = observer(function ConfirmDialog({ text, onConfirm, onCancel }: ConfirmDialogProps) {
+export const ConfirmDialog = observer(function ConfirmDialog({
+  text,
+  onConfirm,
+  onCancel,
+}: ConfirmDialogProps) {
   return (
     <div className="confirm-dialog" data-testid="confirm-dialog">
       <p className="confirm-dialog__text">{text}</p>

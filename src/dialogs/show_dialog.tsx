@@ -52,7 +52,9 @@ export function openEndDrawer(panel: ReactNode | (() => ReactNode)): Promise<unk
           if (e.target === e.currentTarget) navigation.root?.remove(entry);
         }}
       >
-        <aside className="drawer-panel drawer-panel--end">{typeof panel === 'function' ? panel() : panel}</aside>
+        <aside className="drawer-panel drawer-panel--end">
+          {typeof panel === 'function' ? panel() : panel}
+        </aside>
       </div>
     ),
     { kind: 'drawer', name: 'drawer', exitClass: 'drawer-exit' },

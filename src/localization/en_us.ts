@@ -39,7 +39,8 @@ export const enUS: Record<string, string> = {
   'mobile-payments': 'Mobile payments',
   'got-it': 'GOT IT!',
   play: 'Play',
-  'cookie-text': 'We use cookies to give you the best experience. By continuing you accept our cookie policy.',
+  'cookie-text':
+    'We use cookies to give you the best experience. By continuing you accept our cookie policy.',
   'not-yet-member': 'Not a member yet?',
   thanks: 'THANK YOU',
   'congrats-text': 'Your account is ready. Good luck and have fun!',
@@ -86,6 +87,7 @@ export const enUS: Record<string, string> = {
   mobile: 'Phone',
   password: 'Password',
   'pass-err': 'Must have at least [t] characters',
+  passwordError: 'The password must have at least {passwordLength} characters',
   'agree-term': "I agree to Morrowin's",
   'over-18': 'and confirm that I am over 18 years of age.',
   'terms-agree': "I agree to Zelvora's ",

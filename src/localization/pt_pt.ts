@@ -88,6 +88,7 @@ export const ptPT: Record<string, string> = {
   mobile: 'Telemóvel',
   password: 'Palavra-passe',
   'pass-err': 'Deve ter pelo menos [t] caracteres',
+  passwordError: 'A palavra-passe deve ter pelo menos {passwordLength} caracteres',
   'agree-term': 'Concordo com os',
   'over-18': 'da Morrowin e confirmo que tenho mais de 18 anos de idade.',
   'terms-agree': 'Concordo com os ',

@@ -35,7 +35,8 @@ export class BrowserHistoryBack {
   constructor(private readonly win: WindowLike) {}
 
   private stamp(index: number): Stamp & Record<string, unknown> {
-    const base = typeof this.win.history.state === 'object' && this.win.history.state ? this.win.history.state : {};
+    const base =
+      typeof this.win.history.state === 'object' && this.win.history.state ? this.win.history.state : {};
     return { ...(base as Record<string, unknown>), zelvoraRun: this.run, zelvoraIndex: index };
   }
 

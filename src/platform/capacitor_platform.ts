@@ -16,6 +16,8 @@ import {
   createCapacitorDeviceLocale,
   createCapacitorSystemBack,
 } from './capacitor_navigation_ports';
+import { createCapacitorUpdatePorts } from './capacitor_update_ports';
+import { createCapacitorKeyboard } from './capacitor_screen_ports';
 
 const native = () => Capacitor.isNativePlatform();
 
@@ -112,5 +114,17 @@ export function createCapacitorPlatform(): Platform {
     systemBack: createCapacitorSystemBack(),
     appLinks: createCapacitorAppLinks(),
     deviceLocale: createCapacitorDeviceLocale(),
+    updater: createCapacitorUpdatePorts(),
+    keyboard: createCapacitorKeyboard(),
+    urlOpener: {
+      async openExternal(url) {
+        // The Android shell hands every address outside the app's origin to the system.
+        const opened = window.open(url, '_blank');
+        if (native()) return true;
+        if (!opened) return false;
+        opened.opener = null;
+        return true;
+      },
+    },
   };
 }

@@ -1,6 +1,8 @@
-import type { FirebaseOptions, KeyValuePort, Platform } from './ports';
+import type { FirebaseOptions, KeyValuePort, Platform, UrlOpenerPort } from './ports';
 import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
 import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
+import { FakeUpdatePorts } from './fake_update_ports';
+import { FakeKeyboard } from './fake_screen_ports';
 
 export class FakeKeyValue implements KeyValuePort {
   readonly data = new Map<string, string>();
@@ -15,6 +17,17 @@ export class FakeKeyValue implements KeyValuePort {
   }
 }
 
+/** Records the addresses opened outside the app; `refuse` makes the next openings fail. */
+export class FakeUrlOpener implements UrlOpenerPort {
+  readonly opened: string[] = [];
+  refuse = false;
+  async openExternal(url: string) {
+    if (this.refuse) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValue;
   secureStore: FakeKeyValue;
@@ -25,6 +38,9 @@ export interface FakePlatform extends Platform {
   systemBack: FakeSystemBack;
   appLinks: FakeAppLinks;
   deviceLocale: FakeDeviceLocale;
+  updater: FakeUpdatePorts;
+  keyboard: FakeKeyboard;
+  urlOpener: FakeUrlOpener;
   recorded: {
     orientation: ('portrait' | 'all')[];
     firebaseOptions: FirebaseOptions[];
@@ -60,5 +76,8 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     systemBack: new FakeSystemBack(),
     appLinks: new FakeAppLinks(),
     deviceLocale: new FakeDeviceLocale(),
+    updater: new FakeUpdatePorts(),
+    keyboard: new FakeKeyboard(),
+    urlOpener: new FakeUrlOpener(),
   };
 }

@@ -1,6 +1,8 @@
 /** What the app needs from the device. Each port has a Capacitor implementation and an in-memory fake. */
 import type { HubPort, MessagingPort, NetworkPort, SupportChatPort } from './service_ports';
 import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigation_ports';
+import type { UpdatePorts } from './update_ports';
+import type { KeyboardPort } from './screen_ports';
 
 export interface PackageInfo {
   versionName: string;
@@ -50,6 +52,11 @@ export interface CrashReporterPort {
   recordError(error: unknown): Promise<void>;
 }
 
+export interface UrlOpenerPort {
+  /** Hands the address to the system (the browser, or the app that handles it); false when that failed. */
+  openExternal(url: string): Promise<boolean>;
+}
+
 export interface Platform {
   packageInfo: PackageInfoPort;
   deviceId: DeviceIdPort;
@@ -67,4 +74,8 @@ export interface Platform {
   systemBack: SystemBackPort;
   appLinks: AppLinksPort;
   deviceLocale: DeviceLocalePort;
+  /** Download, folder, installer and processor types of the self-update. */
+  updater: UpdatePorts;
+  keyboard: KeyboardPort;
+  urlOpener: UrlOpenerPort;
 }

@@ -40,13 +40,14 @@ let pending: string | null = null;
  */
 export function openRouteName(name: string): void {
   const uri = parseRouteName(name);
-  // The query may carry the tokens of a sign-in link: only the path is written down.
-  log.info(`Link opened: ${uri?.pathname ?? '(unreadable)'}`);
   if (uri && uri.search !== '' && uri.searchParams.has('at')) {
+    // Its query holds the player's tokens: it is never written down.
+    log.info('Sign-in link opened');
     AppRoute.generateRoute({ name });
     return;
   }
   if (name === '/') return;
+  log.info(`Link opened: ${uri?.pathname ?? '(unreadable)'}`);
   if (!mainShown()) {
     pending = name;
     waiting ??= when(mainShown, () => {

@@ -97,7 +97,12 @@ export class AppRouteHolder {
   /** A page entry that shows `page` with the route's name and arguments. */
   pageRouteBuilder(page: PageName, settings?: RouteSettings, blocksBack = false): RouteEntry {
     const s: RouteSettings = settings ?? { name: null };
-    const entry = new RouteEntry(s, 'page', () => createElement(routePages[page](), { args: s.arguments }), blocksBack);
+    const entry = new RouteEntry(
+      s,
+      'page',
+      () => createElement(routePages[page](), { args: s.arguments }),
+      blocksBack,
+    );
     entry.pageName = page;
     return entry;
   }

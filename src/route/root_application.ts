@@ -27,6 +27,10 @@ export function startRootApplication(): NavStack {
 
 /** Connects the shell to the device: system back, launch address and links, language changes. */
 export function attachPlatform(p: Platform): () => void {
-  const stops = [attachSystemBack(p.systemBack), attachAppLinks(p.appLinks), followDeviceLocale(p.deviceLocale)];
+  const stops = [
+    attachSystemBack(p.systemBack),
+    attachAppLinks(p.appLinks),
+    followDeviceLocale(p.deviceLocale),
+  ];
   return () => stops.forEach((stop) => stop());
 }

@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { BlogScreen } from '../pages/blog/blog_screen';
+import { BlogsScreen } from '../pages/blog/blogs_screen';
+import { SearchScreen } from '../pages/search/search_screen';
+import { ForgotPassScreen } from '../pages/forgot-pass/forgot_pass_screen';
+import { LoginScreen } from '../pages/login/login_screen';
+import { RegisterScreen } from '../pages/register/register_screen';
 import { SplashLogo } from '../pages/splash/splash_logo';
 import { PlainPage } from './plain_page';
 
@@ -24,19 +30,19 @@ export const routePages = {
   // Root navigator.
   SplashScreen: (): PageComponent => SplashLogo,
   MainScreen: (): PageComponent => standIns.MainScreen,
-  LoginScreen: (): PageComponent => standIns.LoginScreen,
-  RegisterScreen: (): PageComponent => standIns.RegisterScreen,
-  ForgotPassScreen: (): PageComponent => standIns.ForgotPassScreen,
+  LoginScreen: (): PageComponent => LoginScreen,
+  RegisterScreen: (): PageComponent => RegisterScreen,
+  ForgotPassScreen: (): PageComponent => ForgotPassScreen,
   GamePreviewScreen: (): PageComponent => standIns.GamePreviewScreen,
   GameScreen: (): PageComponent => standIns.GameScreen,
   // Nested navigator of the main screen.
   HomeScreen: (): PageComponent => standIns.HomeScreen,
   TransactionScreen: (): PageComponent => standIns.TransactionScreen,
-  BlogScreen: (): PageComponent => standIns.BlogScreen,
-  BlogsScreen: (): PageComponent => standIns.BlogsScreen,
+  BlogScreen: (): PageComponent => BlogScreen,
+  BlogsScreen: (): PageComponent => BlogsScreen,
   PaymentScreen: (): PageComponent => standIns.PaymentScreen,
   AccountScreen: (): PageComponent => standIns.AccountScreen,
-  SearchScreen: (): PageComponent => standIns.SearchScreen,
+  SearchScreen: (): PageComponent => SearchScreen,
   PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
   FastTrackChat: (): PageComponent => standIns.FastTrackChat,
   ChatRoom: (): PageComponent => standIns.ChatRoom,

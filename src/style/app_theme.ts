@@ -173,6 +173,9 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
   return vars;
 }
 
-export function applyThemeToCss(t: ThemeData = AppTheme.standart(), root: HTMLElement = document.documentElement) {
+export function applyThemeToCss(
+  t: ThemeData = AppTheme.standart(),
+  root: HTMLElement = document.documentElement,
+) {
   for (const [k, v] of Object.entries(themeCssVariables(t))) root.style.setProperty(k, v);
 }

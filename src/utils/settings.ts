@@ -21,3 +21,16 @@ export const freshchatSettings = {
   domain: (env.VITE_FRESHCHAT_DOMAIN as string | undefined) || 'msdk.freshchat.com',
   conversationReferenceId: (env.VITE_FRESHCHAT_CONVERSATION_ID as string | undefined) || '',
 };
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'http://127.0.0.1:8787';
+  }
+}
+
+/** Scheme and host of the server that publishes the app's installation packages, without a trailing "/". */
+export const downloadBase = (
+  (env.VITE_DOWNLOAD_BASE as string | undefined) || originOf(settings.envUrl)
+).replace(/\/+$/, '');

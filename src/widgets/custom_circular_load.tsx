@@ -13,6 +13,7 @@ export function CustomCircularLoad() {
         strokeWidth="1.5"
         strokeLinecap="round"
         strokeDasharray="47 16"
+        vectorEffect="non-scaling-stroke"
       />
     </svg>
   );

@@ -16,7 +16,17 @@ export interface CustomImageProps {
 
 const fallback = () => AppAssets.url(AppAssets.casinoLogoComp);
 
-function Loaded({ url, fit, placeholder, alt }: { url: string; fit: ImageFit; placeholder?: ReactNode; alt: string }) {
+function Loaded({
+  url,
+  fit,
+  placeholder,
+  alt,
+}: {
+  url: string;
+  fit: ImageFit;
+  placeholder?: ReactNode;
+  alt: string;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') {
     return <img src={fallback()} alt={alt} style={{ objectFit: 'contain' }} data-fallback="true" />;
@@ -32,15 +42,27 @@ function Loaded({ url, fit, placeholder, alt }: { url: string; fit: ImageFit; pl
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' && placeholder ? <div className="custom-image__placeholder">{placeholder}</div> : null}
+      {state === 'loading' && placeholder ? (
+        <div className="custom-image__placeholder">{placeholder}</div>
+      ) : null}
     </>
   );
 }
 
 /** A network image in a fixed box; without a URL, or when it fails, the logo stands in. */
-export function CustomImage({ url, fit = 'cover', placeholder, alt = '', style, className }: CustomImageProps) {
+export function CustomImage({
+  url,
+  fit = 'cover',
+  placeholder,
+  alt = '',
+  style,
+  className,
+}: CustomImageProps) {
   return (
-    <div className={`custom-image${className ? ` ${className}` : ''}`} style={{ width: '100%', height: '100%', ...style }}>
+    <div
+      className={`custom-image${className ? ` ${className}` : ''}`}
+      style={{ width: '100%', height: '100%', ...style }}
+    >
       {url ? (
         // A new address starts over: loading, then loaded or the fallback.
         <Loaded key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} />

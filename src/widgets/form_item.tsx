@@ -58,7 +58,10 @@ export function errorText(control: AnyControl, messages?: ValidationMessages): s
   return typeof m === 'function' ? m(control.errors?.[key]) : m;
 }
 
-const INPUT_TYPES: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' }> = {
+const INPUT_TYPES: Record<
+  KeyboardType,
+  { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' }
+> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
   decimal: { type: 'text', inputMode: 'decimal' },

@@ -26,8 +26,15 @@ export const GradientButton = observer(function GradientButton({
   background = AppColors.drawerBtnColor,
 }: GradientButtonProps) {
   return (
-    <button type="button" className="gradient-button" style={{ background: rgba(background) }} onClick={onTap}>
-      {icon ? <img src={icon} alt="" aria-hidden="true" style={{ width: iconSize, height: iconSize }} /> : null}
+    <button
+      type="button"
+      className="gradient-button"
+      style={{ background: rgba(background) }}
+      onClick={onTap}
+    >
+      {icon ? (
+        <img src={icon} alt="" aria-hidden="true" style={{ width: iconSize, height: iconSize }} />
+      ) : null}
       <span className="gradient-button__label" style={labelStyle}>
         {tr(label)}
       </span>

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { NavStack, RouteEntry } from '../core/navigation';
 import { registry, type Type } from '../core/registry';
 
@@ -49,7 +58,10 @@ const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }
       const ghost = node.cloneNode(true) as HTMLElement;
       ghost.setAttribute('inert', '');
       ghost.setAttribute('aria-hidden', 'true');
-      ghost.removeAttribute('data-testid');
+      for (const el of [ghost, ...ghost.querySelectorAll('[data-testid], [id]')]) {
+        el.removeAttribute('data-testid');
+        el.removeAttribute('id');
+      }
       ghost.classList.add(exit);
       const done = () => ghost.remove();
       ghost.addEventListener('animationend', done, { once: true });

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../core/navigation';
+import type { Offer } from '../models/offer';
+import { useRouteEntry } from '../widgets/navigator_view';
+import { CustomImage } from '../widgets/custom_image';
+import { idToMedia } from '../utils/media_url';
+import { describeError, log } from '../utils/logger';
+
+export interface OfferDialogProps {
+  offer: Offer;
+  /** The offer's link action; runs after the dialog has closed. */
+  onTapOffer: (offer: Offer) => unknown;
+}
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+/** The lobby's offer: its picture opens the offer's link, the close icon only closes. */
+export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: OfferDialogProps) {
+  const entry = useRouteEntry();
+  // Only this dialog closes, whatever may have opened above it meanwhile.
+  const close = () => {
+    const root = navigation.root;
+    if (!root) return;
+    if (entry) root.remove(entry);
+    else root.back();
+  };
+  return (
+    <div
+      className="offer-dialog"
+      data-testid="offer-dialog"
+      style={{
+        position: 'relative',
+        width: 'calc(100vw - 40px * var(--sw))',
+        maxHeight: 'calc(100vh - 80px * var(--sh))',
+        background: 'transparent',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="offer-picture"
+        aria-label="offer"
+        onClick={() => {
+          close();
+          try {
+            void Promise.resolve(onTapOffer(offer)).catch((e) => log.error(`ERROR ${describeError(e)}`));
+          } catch (e) {
+            log.error(`ERROR ${describeError(e)}`);
+          }
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: 'calc(100vh - 80px * var(--sh))',
+          maxHeight: 'calc(560px * var(--sh))',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <CustomImage url={idToMedia(offer.mediaID)} fit="contain" alt="" />
+      </button>
+      <button
+        type="button"
+        data-testid="offer-close"
+        aria-label="close"
+        onClick={close}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 'calc(36px * var(--sr))',
+          height: 'calc(36px * var(--sr))',
+          padding: 'calc(6px * var(--sr))',
+          border: 'none',
+          background: 'transparent',
+          color: 'var(--c-primary)',
+          cursor: 'pointer',
+        }}
+      >
+        <CloseIcon />
+      </button>
+    </div>
+  );
+});

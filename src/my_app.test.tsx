@@ -1,0 +1,42 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from './app_config';
+import { navigation } from './core/navigation';
+import { registry } from './core/registry';
+import { Env } from './env/env';
+import { localeState } from './localization/locale';
+import { MyApp } from './my_app';
+import { createFakePlatform } from './platform/fake_platform';
+import { setPlatform } from './platform/platform';
+import { AuthService } from './service/auth_service';
+
+afterEach(cleanup);
+
+describe('root view', () => {
+  it('binds the services, opens "/" and answers the system back and language changes', async () => {
+    const env = Env.fromJson({
+      apkName: 'z',
+      phoneCode: '258',
+      currency: 'MZN',
+      depositFooterInfo: [],
+      baseUrl: 'x',
+    });
+    vi.spyOn(AppConfig._instance, 'env', 'get').mockReturnValue(env);
+    const p = createFakePlatform();
+    setPlatform(p);
+
+    render(<MyApp />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(document.title).toBe('Zelvora');
+    expect(registry.isRegistered(AuthService)).toBe(true);
+    expect(p.systemBack.depths).toEqual([0]);
+
+    act(() => void navigation.root!.push('/login'));
+    expect(p.systemBack.depths).toEqual([0, 1]);
+    act(() => p.systemBack.press());
+    expect(navigation.root!.entries.map((e) => e.name)).toEqual(['/']);
+
+    act(() => p.deviceLocale.change('pt-PT'));
+    expect(localeState.current).toBe('pt_PT');
+  });
+});

@@ -1,0 +1,83 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
+import { AppRoute } from '../../route/app_route';
+import { AuthService } from '../../service/auth_service';
+import { describeError, log } from '../../utils/logger';
+import { mainScreenSlots } from './main_screen_slots';
+import { categoriesOf, LobbyLink } from './shell_links';
+
+function login(): void {
+  navigation.root?.push('/login');
+}
+
+function select(auth: AuthService, index: number): void {
+  runInAction(() => (auth.selectedNavIndex = index));
+}
+
+function replace(path: string, args?: unknown): void {
+  navigation.nested?.replace(path, args);
+}
+
+function openRewards(): void {
+  const Dialog = mainScreenSlots.RewardDialog;
+  if (!Dialog) {
+    log.info('Rewards are not available in this build');
+    return;
+  }
+  void scaleDilogOpen(() => createElement(Dialog));
+}
+
+/** The bar keeps no state: every tap reads the session, the configuration and the nested page as they are now. */
+export const BottomBarController = {
+  onTap(id: number): void {
+    const auth = registry.tryFind(AuthService);
+    if (!auth) {
+      log.info('Bottom bar tap before the session service exists');
+      return;
+    }
+    const signedIn = auth.user !== null;
+    const current = AppRoute.currentNestedRoute;
+    switch (id) {
+      case 0:
+        // Also on the search page itself: the player gets a fresh one.
+        select(auth, 0);
+        replace('/search_screen');
+        return;
+      case 1: {
+        if (!signedIn) return login();
+        const categories = categoriesOf(auth);
+        if (categories.length === 0) return;
+        const favourites = categories[categories.length - 1];
+        select(auth, 1);
+        if (current !== '/') return replace('/', favourites);
+        try {
+          Promise.resolve(LobbyLink.find()?.selectGameCategoty(favourites)).catch((e) =>
+            log.error(`Favourites failed: ${describeError(e)}`),
+          );
+        } catch (e) {
+          log.error(`Favourites failed: ${describeError(e)}`);
+        }
+        return;
+      }
+      case 2:
+        if (auth.env.rewardEnabled) openRewards();
+        return;
+      case 3:
+        if (!signedIn) return login();
+        if (current === '/fast-track') return;
+        select(auth, 3);
+        replace('/fast-track');
+        return;
+      case 4:
+        if (current === '/promotions') return;
+        select(auth, 4);
+        replace('/promotions');
+        return;
+      default:
+        return;
+    }
+  },
+};

@@ -1,0 +1,109 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppConfig } from '../../app_config';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
+import { openEndDrawer } from '../../dialogs/show_dialog';
+import type { Env } from '../../env/env';
+import { platform } from '../../platform/platform';
+import type { KeyboardPort } from '../../platform/screen_ports';
+import { AppRoute } from '../../route/app_route';
+import { AuthService } from '../../service/auth_service';
+import { describeError, log } from '../../utils/logger';
+import { CustomDrawer } from './custom_drawer';
+import { mainScreenSlots } from './main_screen_slots';
+import { categoriesOf, LobbyLink, unreadInbox, wheelAvailable } from './shell_links';
+
+function quietly(what: string, run: () => unknown): void {
+  try {
+    Promise.resolve(run()).catch((e) => log.error(`${what} failed: ${describeError(e)}`));
+  } catch (e) {
+    log.error(`${what} failed: ${describeError(e)}`);
+  }
+}
+
+/** The main screen's state: the keyboard flag, the configuration, the app bar's and the floating buttons' actions. */
+export class MainScreenController {
+  keyboardOpen = false;
+  readonly env: Env;
+  private stopKeyboard: (() => void) | null = null;
+
+  constructor(private readonly keyboard: KeyboardPort = platform().keyboard) {
+    this.env = AppConfig._instance.env;
+    makeObservable<MainScreenController, 'setKeyboardOpen'>(this, {
+      keyboardOpen: observable,
+      setKeyboardOpen: action,
+    });
+  }
+
+  onInit(): void {
+    this.stopKeyboard = this.keyboard.watch((open) => this.setKeyboardOpen(open));
+    const inbox = unreadInbox();
+    if (inbox?.hasUnread === true && typeof inbox.checkToShowNotificationsForUnreads === 'function') {
+      quietly('Unread notifications', () => inbox.checkToShowNotificationsForUnreads!());
+    }
+  }
+
+  onClose(): void {
+    this.stopKeyboard?.();
+    this.stopKeyboard = null;
+  }
+
+  private setKeyboardOpen(open: boolean): void {
+    this.keyboardOpen = open;
+  }
+
+  private get auth(): AuthService | undefined {
+    return registry.tryFind(AuthService);
+  }
+
+  /** Only with a wheel on the backend, the switch on, and a button to show. */
+  get showWheelButton(): boolean {
+    const auth = this.auth;
+    return this.env.luckyWheelEnabled && !!auth && wheelAvailable(auth) && mainScreenSlots.WheelButton !== null;
+  }
+
+  openWheel(): void {
+    const Wheel = mainScreenSlots.LuckyWheel;
+    if (!Wheel) {
+      log.info('The lucky wheel is not available in this build');
+      return;
+    }
+    void scaleDilogOpen(() => createElement(Wheel));
+  }
+
+  openDrawer(): void {
+    const root = navigation.root;
+    if (!root || root.top?.kind === 'drawer') return;
+    void openEndDrawer(() => createElement(CustomDrawer));
+  }
+
+  onLogoTap(): void {
+    const auth = this.auth;
+    if (auth) runInAction(() => (auth.selectedNavIndex = -1));
+    if (AppRoute.currentNestedRoute !== '/') {
+      navigation.nested?.clearTo('/');
+      return;
+    }
+    const lobby = LobbyLink.find();
+    if (!auth || !lobby) return;
+    // The featured tab sits in front of the first regular category when it is on.
+    const first = categoriesOf(auth)[this.env.marulaConfig.enabled ? 1 : 0];
+    if (!first || lobby.selectedCategory?.ID === first.ID) return;
+    quietly('Selecting the first category', () => lobby.selectGameCategoty(first));
+  }
+
+  onLoginTap(): void {
+    navigation.root?.push('/login');
+  }
+
+  onRegisterTap(): void {
+    navigation.root?.push('/register');
+  }
+
+  onDepositTap(): void {
+    if (AppRoute.currentNestedRoute === '/payment') return;
+    navigation.nested?.replace('/payment');
+  }
+}

@@ -1,0 +1,28 @@
+import { observable } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+
+export interface WheelButtonProps {
+  label: string;
+  /** Path of the wheel picture. */
+  image: string;
+  onTap: () => void;
+}
+
+/**
+ * Components of the main screen that their own modules provide: each module sets its
+ * entry. Until it is set the main screen leaves the place empty rather than show a
+ * button that does nothing.
+ */
+export const mainScreenSlots = observable(
+  {
+    WheelButton: null as ComponentType<WheelButtonProps> | null,
+    /** The wheel dialog the wheel button opens. */
+    LuckyWheel: null as ComponentType | null,
+    /** The rewards dialog of the bar's rewards item. */
+    RewardDialog: null as ComponentType | null,
+    /** Wraps the inbox item and adds the unread-message dot. */
+    FastTrackButton: null as ComponentType<{ children: ReactNode }> | null,
+  },
+  undefined,
+  { deep: false },
+);

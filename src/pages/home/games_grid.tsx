@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import type { Game } from '../../models/game';
+import { AppColors, rgba } from '../../style/app_colors';
+import { HexColor } from '../../utils/hex_color';
+import { toMediaUrl } from '../../utils/media_url';
+import { CustomImage } from '../../widgets/custom_image';
+import { HomeController } from './home_controller';
+
+const DEFAULT_STICKER = 0xff12b700;
+const SHIMMER_CELLS = 24;
+
+/** The sticker's colour; a text that is no colour (or none) gets the default green. */
+export function stickerColor(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' ? DEFAULT_STICKER : HexColor.fromHex(trimmed, DEFAULT_STICKER);
+}
+
+function openPreview(game: Game): void {
+  navigation.root?.push('/game_preview', game);
+}
+
+/** One tile: the picture in a fixed 3:2 box, and the sticker when there is one. */
+export const GameItem = memo(function GameItem({ game }: { game: Game }) {
+  const sticker = game.StickerTitle ?? '';
+  return (
+    <button
+      type="button"
+      className="game-item"
+      data-testid="game-tile"
+      data-key={game.Key}
+      aria-label={game.Name}
+      onClick={() => openPreview(game)}
+    >
+      <CustomImage
+        url={toMediaUrl(game.ImageWebP)}
+        fit="cover"
+        alt={game.Name}
+        placeholder={<div className="shimmer game-item__shimmer" />}
+      />
+      {sticker !== '' ? (
+        <span className="game-item__sticker" style={{ background: rgba(stickerColor(game.StickerColor)) }}>
+          {sticker}
+        </span>
+      ) : null}
+    </button>
+  );
+});
+
+export function GridShimmerLoading() {
+  const cells = [];
+  for (let i = 0; i < SHIMMER_CELLS; i++) cells.push(<div key={i} className="grid-shimmer__cell shimmer" />);
+  return (
+    <div className="grid-shimmer" data-testid="grid-shimmer" aria-busy="true">
+      {cells}
+    </div>
+  );
+}
+
+/** The page of games of the lobby: tiles, the loading placeholder, or the empty text. */
+export const GamesGrid = observer(function GamesGrid() {
+  const controller = registry.tryFind(HomeController);
+  if (!controller) return null;
+  const shown = controller.showedGames;
+  if (controller.gamesLoaded && shown && shown[1].length > 0) {
+    return (
+      <div className="games-grid" data-testid="games-grid">
+        {shown[1].map((g) => (
+          <GameItem key={g.ID} game={g} />
+        ))}
+      </div>
+    );
+  }
+  if (!controller.gamesLoaded) return <GridShimmerLoading />;
+  if (!shown) return null;
+  return (
+    <p className="games-grid__empty" data-testid="games-empty" style={{ color: rgba(AppColors.black) }}>
+      There are no games to show
+    </p>
+  );
+});

@@ -1,0 +1,167 @@
+import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { PinConnect } from '../../api/pin_connect';
+import { FormControl, FormGroup, Validators } from '../../core/forms';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import type { LoginResponse } from '../../models/login_response';
+import { AuthService } from '../../service/auth_service';
+import { AppStorage } from '../../utils/app_storage';
+import { enumText } from '../../utils/formatting';
+import { describeError, log } from '../../utils/logger';
+
+export enum PinControllerType {
+  register,
+  forgotpassword,
+}
+
+/** "PinControllerType.register" */
+export const pinControllerTypeText = (t: PinControllerType): string =>
+  enumText('PinControllerType', PinControllerType[t]);
+
+const COUNTDOWN_SECONDS = 20;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The code step: the code, its verification, and the countdown before the SMS can be asked again. */
+export class PinController {
+  formGroup!: FormGroup;
+  _connect!: PinConnect;
+  token: string;
+  code: string | null = null;
+  canResend = false;
+  timerText = `00:${COUNTDOWN_SECONDS}`;
+  secondsLeft = COUNTDOWN_SECONDS;
+  timer: ReturnType<typeof setInterval> | null = null;
+  private stopCodeCopy: IReactionDisposer | null = null;
+
+  constructor(
+    readonly type: PinControllerType,
+    readonly phone: string,
+    readonly pinLength: number,
+    token: string,
+  ) {
+    this.token = token;
+    makeObservable(this, {
+      formGroup: observable.ref,
+      code: observable,
+      canResend: observable,
+      timerText: observable,
+      pinIsValid: computed,
+      startTimer: action,
+      tick: action,
+    });
+  }
+
+  get pinIsValid(): boolean {
+    return this.code !== null && this.code.length === this.pinLength;
+  }
+
+  onInit(): void {
+    this._connect = registry.put(PinConnect, new PinConnect(), this);
+    const control = new FormControl<string>({
+      validators: [Validators.required, Validators.minLength(this.pinLength), Validators.number],
+    });
+    this.formGroup = new FormGroup({ verificationCode: control });
+    this.stopCodeCopy?.();
+    this.stopCodeCopy = reaction(
+      () => control.value,
+      (v) => runInAction(() => (this.code = v)),
+    );
+    this.startTimer();
+  }
+
+  onClose(): void {
+    this.cancelTimer();
+    this.stopCodeCopy?.();
+    this.stopCodeCopy = null;
+    registry.delete(PinConnect, this);
+  }
+
+  startTimer(): void {
+    this.canResend = false;
+    this.cancelTimer();
+    this.timer = setInterval(() => this.tick(), 1_000);
+  }
+
+  /** @internal One second of the countdown. */
+  tick(): void {
+    this.secondsLeft -= 1;
+    this.timerText = `00:${two(this.secondsLeft)}`;
+    if (this.secondsLeft >= 1) return;
+    this.secondsLeft = COUNTDOWN_SECONDS;
+    this.timerText = `00:${COUNTDOWN_SECONDS}`;
+    this.canResend = true;
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Asks for the SMS again; not awaited, so the countdown restarts at once. */
+  async resendCode(): Promise<void> {
+    if (!this.canResend) return;
+    this.startTimer();
+    if (this.type === PinControllerType.register) {
+      void this._connect.resendRegVerificatinCode(this.token).then((token) => {
+        if (token) this.token = token;
+      });
+    } else {
+      // The code is checked against the token of the first reset, so this answer is not needed.
+      void this._connect.resetPassword(this.phone);
+    }
+  }
+
+  /** True after a verified registration; the password recovery ends on the main page itself. */
+  async onTapButton(): Promise<boolean> {
+    if (this.type === PinControllerType.register) return this._verifyRegistration();
+    await this._verifyForgotPassword();
+    return false;
+  }
+
+  async _verifyRegistration(): Promise<boolean> {
+    const res = await this.post((body) => this._connect.verifyRegistration(body));
+    if (!res || !(await this.signIn(res))) return false;
+    const auth = AuthService.to;
+    void auth.addFirebaseToken();
+    await auth.getInitialData();
+    return true;
+  }
+
+  async _verifyForgotPassword(): Promise<boolean> {
+    const res = await this.post((body) => this._connect.verifyForgotPassword(body));
+    if (!res || !(await this.signIn(res))) return false;
+    const auth = AuthService.to;
+    await auth.getInitialData();
+    void auth.addFirebaseToken();
+    navigation.root?.backUntil('/main_page');
+    return false;
+  }
+
+  /** Sends the code; an answer without access token shows its error text. */
+  private async post(
+    send: (body: { token: string; code: string }) => Promise<LoginResponse | null>,
+  ): Promise<LoginResponse | null> {
+    const code = this.formGroup.control<string>('verificationCode').value;
+    runInAction(() => (this.code = code));
+    if (!code || !this.token) return null;
+    const res = await send({ token: this.token, code });
+    if (!res) return null;
+    if (res.accessToken !== '') return res;
+    if (res.errMsg) AuthService.to.showErrorSnackBar(res.errMsg);
+    return null;
+  }
+
+  /** Makes the answer's player current and stores the pair; false when the player could not be loaded. */
+  private async signIn(res: LoginResponse): Promise<boolean> {
+    const user = await AuthService.to.getUser(res.accessToken, res.refreshToken);
+    if (!user) {
+      log.info('Verification passed, but the player could not be loaded');
+      return false;
+    }
+    AppStorage.instance
+      .writeTokens(user.accessToken, user.refreshToken)
+      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+    return true;
+  }
+}

@@ -1,0 +1,69 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { AppConnect } from '../api/app_connect';
+import { registry } from '../core/registry';
+import { log } from '../utils/logger';
+import { HubService, hubError } from './hub_lifecycle';
+import { Jackpot } from './slot_records';
+import { slotHubAddress } from './winner_withdraw_hub';
+
+/** Jackpot amounts from the slot hub, on a connection of its own. */
+export class JackpotHub extends HubService {
+  jackpots: readonly Jackpot[] = [];
+
+  static get to(): JackpotHub {
+    return registry.find(JackpotHub);
+  }
+
+  static get hubUrl(): string {
+    return slotHubAddress();
+  }
+
+  constructor() {
+    super();
+    makeObservable(this, { jackpots: observable.ref });
+  }
+
+  onInit(): void {
+    this.build(JackpotHub.hubUrl, true);
+  }
+
+  onClose(): void {
+    const c = this.hubConnection;
+    if (c && c.state !== 'disconnected')
+      c.stop().catch((e) => log.info(`Socket Error : Jackpot hub ${hubError(e)}`));
+  }
+
+  async startConnection(): Promise<void> {
+    try {
+      const c = this.hubConnection;
+      if (!c) return;
+      await this.startWhenOnline(c, () => {
+        c.onClose(() => log.info('hubConnection? close'));
+        c.onReconnecting((e) => log.info(`hubConnection? reconnecting ${hubError(e)}`));
+        c.onReconnected((id) => log.info(`hubConnection? reconnected ${id ?? ''}`));
+        this.handle(c, 'Jackpot', { errorPrefix: 'Socket Error : Jackpot hub ', guarded: true }, (first) =>
+          this.onJackpot(first),
+        );
+      });
+    } catch (e) {
+      log.info(`Socket Error : Jackpot hub  start ${hubError(e)}`);
+    }
+  }
+
+  /** Many replace the list; one replaces the jackpot of the same name; none changes nothing. */
+  onJackpot(first: unknown): void {
+    if (typeof first !== 'string') throw new TypeError('the jackpot message is not a text');
+    const list = AppConnect.listParser(JSON.parse(first), Jackpot.fromJson);
+    if (list.length === 0) return;
+    if (list.length > 1) {
+      runInAction(() => (this.jackpots = list));
+      return;
+    }
+    const one = list[0];
+    const i = this.jackpots.findIndex((j) => j.Name === one.Name);
+    // A new array either way, so every observer hears of the message.
+    const next = [...this.jackpots];
+    if (i >= 0) next[i] = one;
+    runInAction(() => (this.jackpots = next));
+  }
+}
