@@ -10,9 +10,10 @@ import * as configRoutes from './routes/config.mjs';
 import * as authRoutes from './routes/auth.mjs';
 import * as userRoutes from './routes/user.mjs';
 import * as homeRoutes from './routes/home.mjs';
+import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
 
-const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes, homeRoutes, slotHubRoutes];
+const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes, homeRoutes, slotHubRoutes, updateRoutes];
 
 const ALLOWED_HEADERS = [
   'Content-Type',

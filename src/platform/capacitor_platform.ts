@@ -18,6 +18,7 @@ import {
 } from './capacitor_navigation_ports';
 import { createCapacitorUpdatePorts } from './capacitor_update_ports';
 import { createCapacitorKeyboard } from './capacitor_screen_ports';
+import { createIframeWebViewPort } from './iframe_web_view';
 
 const native = () => Capacitor.isNativePlatform();
 
@@ -126,5 +127,6 @@ export function createCapacitorPlatform(): Platform {
         return true;
       },
     },
+    webView: createIframeWebViewPort(),
   };
 }

@@ -3,6 +3,7 @@ import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake
 import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
 import { FakeUpdatePorts } from './fake_update_ports';
 import { FakeKeyboard } from './fake_screen_ports';
+import { FakeWebViewPort } from './fake_web_view';
 
 export class FakeKeyValue implements KeyValuePort {
   readonly data = new Map<string, string>();
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdatePorts;
   keyboard: FakeKeyboard;
   urlOpener: FakeUrlOpener;
+  webView: FakeWebViewPort;
   recorded: {
     orientation: ('portrait' | 'all')[];
     firebaseOptions: FirebaseOptions[];
@@ -79,5 +81,6 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     updater: new FakeUpdatePorts(),
     keyboard: new FakeKeyboard(),
     urlOpener: new FakeUrlOpener(),
+    webView: new FakeWebViewPort(),
   };
 }

@@ -3,6 +3,7 @@ import type { HubPort, MessagingPort, NetworkPort, SupportChatPort } from './ser
 import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigation_ports';
 import type { UpdatePorts } from './update_ports';
 import type { KeyboardPort } from './screen_ports';
+import type { WebViewPort } from './web_view_ports';
 
 export interface PackageInfo {
   versionName: string;
@@ -78,4 +79,6 @@ export interface Platform {
   updater: UpdatePorts;
   keyboard: KeyboardPort;
   urlOpener: UrlOpenerPort;
+  /** The embedded view of game pages. */
+  webView: WebViewPort;
 }

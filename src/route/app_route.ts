@@ -5,9 +5,15 @@ import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/na
 import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
+import { ApkUpdater } from '../service/apk_updater';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
+import { CrashHub } from '../socket/crash_hub';
+import { TournamentHub } from '../socket/tournament_hub';
+import { AmusnetJackpotHub } from '../socket/amusnet_jackpot_hub';
+import { JackpotHub } from '../socket/jackpot_hub';
 import { UserHub } from '../socket/user_hub';
+import { WinnerWithdrawHub } from '../socket/winner_withdraw_hub';
 import { describeError, log } from '../utils/logger';
 import { routePages, type PageName } from './route_pages';
 
@@ -30,15 +36,15 @@ function bind<T>(type: new () => T, when?: (env: Env) => boolean): ServiceBindin
  */
 export const globalServices = (): ServiceBinding[] => [
   bind(ConnectionServise),
-  // bind(ApkUpdater),
+  bind(ApkUpdater),
   bind(UserHub),
   // bind(FastTrack),
   bind(AuthService),
-  // bind(WinnerWithdrawHub),
-  // bind(JackpotHub),
-  // bind(AmusnetJackpotHub, (env) => env.amusnetJackpotEnabled),
-  // bind(TournamentHub),
-  // bind(CrashHub),
+  bind(WinnerWithdrawHub),
+  bind(JackpotHub),
+  bind(AmusnetJackpotHub, (env) => env.amusnetJackpotEnabled),
+  bind(TournamentHub),
+  bind(CrashHub),
 ];
 
 /** The part of the session service that the link sign-in needs. */

@@ -1,6 +1,10 @@
+import { isObject } from '../core/json';
 import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
 import { ConfirmDialog } from '../dialogs/confirm_dialog';
 import { scaleDilogOpen } from '../dialogs/scale_dialog_open';
+import { Game } from '../models/game';
+import { AuthService } from '../service/auth_service';
 import { openRouteName } from './app_links';
 import { AppRoute } from './app_route';
 
@@ -12,6 +16,10 @@ export function installE2eHooks(): void {
     openRouteName,
     openConfirmDialog: (text: string) =>
       scaleDilogOpen(<ConfirmDialog text={text} onConfirm={() => undefined} onCancel={() => undefined} />),
+    /** Opens the preview of a game record as the backend sends it. */
+    openGamePreview: (json: unknown) =>
+      void navigation.root?.push('/game_preview', isObject(json) ? Game.fromJson(json) : json),
+    isSignedIn: () => Boolean(registry.tryFind(AuthService)?.user),
     rootNames: () => navigation.root?.entries.map((e) => `${e.kind}:${e.name ?? ''}`) ?? [],
   };
 }

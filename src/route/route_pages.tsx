@@ -5,7 +5,13 @@ import { SearchScreen } from '../pages/search/search_screen';
 import { ForgotPassScreen } from '../pages/forgot-pass/forgot_pass_screen';
 import { LoginScreen } from '../pages/login/login_screen';
 import { RegisterScreen } from '../pages/register/register_screen';
-import { SplashLogo } from '../pages/splash/splash_logo';
+import { SplashScreen } from '../pages/splash/splash_screen';
+import { MainScreen } from '../pages/app/main_screen';
+import { GamePreviewScreen } from '../pages/game/game_preview_screen';
+import { GameScreen } from '../pages/game/game_screen';
+import { HomeScreen } from '../pages/home/home_screen';
+import { JackpotScreen } from '../pages/jackpot/jackpot_screen';
+import { LastWinnersScreen } from '../pages/last_winners/last_winners_screen';
 import { PlainPage } from './plain_page';
 
 /** What every page component receives: the arguments of its route. */
@@ -28,15 +34,15 @@ function plain(name: string): PageComponent {
  */
 export const routePages = {
   // Root navigator.
-  SplashScreen: (): PageComponent => SplashLogo,
-  MainScreen: (): PageComponent => standIns.MainScreen,
+  SplashScreen: (): PageComponent => SplashScreen,
+  MainScreen: (): PageComponent => MainScreen,
   LoginScreen: (): PageComponent => LoginScreen,
   RegisterScreen: (): PageComponent => RegisterScreen,
   ForgotPassScreen: (): PageComponent => ForgotPassScreen,
-  GamePreviewScreen: (): PageComponent => standIns.GamePreviewScreen,
-  GameScreen: (): PageComponent => standIns.GameScreen,
+  GamePreviewScreen: (): PageComponent => GamePreviewScreen,
+  GameScreen: (): PageComponent => GameScreen,
   // Nested navigator of the main screen.
-  HomeScreen: (): PageComponent => standIns.HomeScreen,
+  HomeScreen: (): PageComponent => HomeScreen,
   TransactionScreen: (): PageComponent => standIns.TransactionScreen,
   BlogScreen: (): PageComponent => BlogScreen,
   BlogsScreen: (): PageComponent => BlogsScreen,
@@ -49,9 +55,9 @@ export const routePages = {
   PromotionScreen: (): PageComponent => standIns.PromotionScreen,
   CommissionScreen: (): PageComponent => standIns.CommissionScreen,
   CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
-  LastWinnersScreen: (): PageComponent => standIns.LastWinnersScreen,
+  LastWinnersScreen: (): PageComponent => LastWinnersScreen,
   ChangePasswordScreen: (): PageComponent => standIns.ChangePasswordScreen,
-  JackpotScreen: (): PageComponent => standIns.JackpotScreen,
+  JackpotScreen: (): PageComponent => JackpotScreen,
 } satisfies Record<string, () => PageComponent>;
 
 export type PageName = keyof typeof routePages;

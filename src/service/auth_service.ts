@@ -1,21 +1,35 @@
 import { comparer, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { createElement, type ReactNode } from 'react';
 import { AppConnect, type SessionSource, type SessionUser } from '../api/app_connect';
 import type { LoginBody } from '../api/api_mixin/auth_api';
 import { AuthConnect } from '../api/auth_connect';
 import { AppConfig } from '../app_config';
 import { navigation } from '../core/navigation';
 import { registry, type Type } from '../core/registry';
+import { OfferDialog } from '../dialogs/offer_dialog';
+import { scaleDilogOpen } from '../dialogs/scale_dialog_open';
 import type { Env } from '../env/env';
+import type { Game } from '../models/game';
+import { GameCategory } from '../models/game_category';
 import type { Notification } from '../models/notification';
+import type { Offer } from '../models/offer';
+import type { Promotion } from '../models/promotion';
+import type { Provider } from '../models/provider';
 import type { RegisterResponse } from '../models/register_response';
+import type { SliderItem } from '../models/slider_item';
 import { User } from '../models/user';
 import { UserData } from '../models/user_data';
+import { httpsAddress, telAddress } from '../platform/link_schemes';
 import { platform } from '../platform/platform';
 import { AppRoute } from '../route/app_route';
+import { Broadcast } from '../socket/broadcast';
 import { UserHub } from '../socket/user_hub';
+import { AppConstants } from '../utils/app_constants';
 import { AppStorage } from '../utils/app_storage';
+import { OfferType, SliderItemType } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
 import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
+import { ConnectionServise } from './connection_servise';
 import { FbServise } from './fb_servise';
 import { openSupportChat } from './support_chat';
 
@@ -25,6 +39,33 @@ export interface CrmClient {
   connect(): Promise<unknown>;
   disconnect(): Promise<unknown>;
 }
+
+/** What the link actions ask of the lobby controller. */
+export interface LobbyControl {
+  selectGameCategoty(category: GameCategory): unknown;
+}
+
+/** What the start-up chain asks of the daily-bonus controller. */
+export interface BonusLoader {
+  getBonus(): Promise<unknown>;
+}
+
+/**
+ * Pieces of other screens that the link actions open. Each module fills its own slot when it
+ * lands; an empty slot makes its action do nothing.
+ */
+export interface LinkedScreens {
+  /** The lobby controller's registry type; the controller exists only with its page. */
+  homeController: Type<LobbyControl> | null;
+  /** The daily-bonus controller's registry type. */
+  bonusController: Type<BonusLoader> | null;
+  /** The promotions controller, registered before a promotion link opens its page. */
+  promoController: { type: Type<unknown>; create: () => unknown } | null;
+  luckyWheel: (() => ReactNode) | null;
+  dailyBonus: (() => ReactNode) | null;
+}
+
+export const OFFER_DIALOG_NAME = 'offer_dialog';
 
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
@@ -53,11 +94,31 @@ const playerKey = (u: User | null) => (u ? [u.id, u.accessToken] : null);
 export class AuthService implements SessionSource {
   /** The CRM client's registry type; its module sets it, and the session uses the client once registered. */
   static crmType: Type<CrmClient> | null = null;
+  static linkedScreens: LinkedScreens = {
+    homeController: null,
+    bonusController: null,
+    promoController: null,
+    luckyWheel: null,
+    dailyBonus: null,
+  };
 
   user: User | null = null;
   selectedNavIndex = -1;
   readonly env: Env;
   _authConnect!: AuthConnect;
+
+  // Home data, replaced as a whole on every load.
+  categories: GameCategory[] = [];
+  providers: Provider[] = [];
+  sliders: SliderItem[] = [];
+  wheelAvailable = false;
+  promotions: Promotion[] = [];
+  /** Each newly loaded category list; the lobby listens. */
+  readonly categoriesStream = new Broadcast<GameCategory[] | null>();
+  providersCategory: GameCategory | null = null;
+  providersCategoryId = 0;
+  /** From an offer request until its dialog closes: at most one offer dialog at a time. */
+  offerLoading = false;
 
   /** Counts sign-ins and sign-outs, so a late answer can tell that the session it belongs to is gone. */
   private session = 0;
@@ -73,7 +134,17 @@ export class AuthService implements SessionSource {
 
   constructor() {
     this.env = AppConfig._instance.env;
-    makeObservable(this, { user: observable.ref, selectedNavIndex: observable });
+    makeObservable(this, {
+      user: observable.ref,
+      selectedNavIndex: observable,
+      categories: observable.ref,
+      providers: observable.ref,
+      sliders: observable.ref,
+      wheelAvailable: observable,
+      promotions: observable.shallow,
+      providersCategory: observable.ref,
+      providersCategoryId: observable,
+    });
   }
 
   onInit(): void {
@@ -97,6 +168,13 @@ export class AuthService implements SessionSource {
     this.stopListener = null;
     if (AppConnect.session === this) AppConnect.session = null;
     registry.delete(AuthConnect, this);
+    this.categoriesStream.close();
+  }
+
+  /** The daily-bonus controller, once its module registers one. */
+  get bonusCompainController(): BonusLoader | undefined {
+    const type = AuthService.linkedScreens.bonusController;
+    return type ? registry.tryFind(type) : undefined;
   }
 
   // ---- the session source of the REST client
@@ -323,9 +401,226 @@ export class AuthService implements SessionSource {
     }
   }
 
-  /** Home data (wheel list, providers, categories, slider) comes with the lobby endpoints. */
+  // ---- home data
+
+  /**
+   * Loads the wheel flag, providers, categories and slider. Completes once the categories are
+   * in; the wheel flag and the slider may arrive later.
+   */
   async getInitialData(): Promise<void> {
-    log.info('getInitialData: no home data to load yet');
+    if (!(registry.tryFind(ConnectionServise)?.isConnected ?? true)) return;
+    const connect = this._authConnect;
+    connect
+      .getWheelList()
+      .then((list) => runInAction(() => (this.wheelAvailable = list.length > 0)))
+      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+
+    const providers = await this.getProviders();
+    runInAction(() => (this.providers = providers));
+
+    const received = await connect.getCategories();
+    const categories = this.env.marulaConfig.enabled ? [AppConstants.marulaTab, ...received] : received;
+    runInAction(() => (this.categories = categories));
+    this.categoriesStream.add(categories);
+    this.getProvidersID(categories);
+
+    // Started only now: category links in the slides resolve against the new categories.
+    connect
+      .getSlider()
+      .then(async (items) => {
+        const [newer] = await this.isAvailableNewerVersion();
+        const kept = newer ? items : items.filter((i) => i.link.kind !== SliderItemType.downloadApp);
+        runInAction(() => (this.sliders = kept));
+      })
+      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+  }
+
+  getProviders(): Promise<Provider[]> {
+    return this._authConnect.getProviders();
+  }
+
+  /** The category keyed "providers"; without one, the earlier values stay. */
+  getProvidersID(categories: readonly GameCategory[]): void {
+    const found = categories.find((c) => c.Key === 'providers');
+    if (!found) return;
+    runInAction(() => {
+      this.providersCategoryId = found.ID;
+      this.providersCategory = found;
+    });
+  }
+
+  getPromoByKey(key: string): Promise<Promotion | null> {
+    return this._authConnect.getPromo(key);
+  }
+
+  getGameByKey(key: string): Promise<Game | null> {
+    return this._authConnect.getGameByKey(key);
+  }
+
+  isAvailableNewerVersion(): Promise<[boolean, string]> {
+    return this._authConnect.isAvailableNewerVersion();
+  }
+
+  // ---- the offer and the link actions
+
+  /**
+   * Shows the current offer, if any, over the main screen. Resolves when the offer is dealt
+   * with (its dialog closed); callers need not wait.
+   */
+  getOffer(): Promise<void> {
+    if (this.offerLoading) return Promise.resolve();
+    this.offerLoading = true;
+    return this.showOffer()
+      .catch((e) => log.info(`ERROR ${describeError(e)}`))
+      .finally(() => (this.offerLoading = false));
+  }
+
+  private async showOffer(): Promise<void> {
+    const connect = this._authConnect;
+    const offer = await connect.getOffer();
+    if (!offer) return;
+    const [newer] = await this.isAvailableNewerVersion();
+    if (offer.link.kind === OfferType.downloadApp && !newer) {
+      await connect.offerSeen(offer.id);
+      return;
+    }
+    // Never over sign-in, registration, a game preview or a game page; the next selection asks again.
+    if (!mainScreenOnTop()) {
+      log.info('Offer not shown: the main screen is not the current page');
+      return;
+    }
+    await scaleDilogOpen(
+      createElement(OfferDialog, { offer, onTapOffer: (o: Offer) => this.onTapOffer(o) }),
+      { name: OFFER_DIALOG_NAME },
+    );
+    this.offerLoading = false;
+    await connect.offerSeen(offer.id);
+  }
+
+  /** An offer's link action; the offer dialog has closed itself before. */
+  async onTapOffer(offer: Offer): Promise<void> {
+    const { kind, argument } = offer.link;
+    switch (kind) {
+      case OfferType.game:
+        if (typeof argument === 'string' && argument !== '') await this.openGame(argument);
+        return;
+      case OfferType.commision:
+        navigation.nested?.push('/commision');
+        return;
+      case OfferType.deposit:
+        if (!this.user) navigation.root?.push('/login');
+        else navigation.nested?.push('/payment');
+        return;
+      case OfferType.downloadApp:
+        await this.openDownload(argument);
+        return;
+      case OfferType.gameCategory: {
+        if (!(argument instanceof GameCategory)) return;
+        const lobby = this.lobby();
+        if (lobby) lobby.selectGameCategoty(argument);
+        else navigation.nested?.push('/', argument);
+        return;
+      }
+      case OfferType.none:
+        return;
+    }
+  }
+
+  /** A home slider item's link action. */
+  async sliderItemClick(item: SliderItem): Promise<void> {
+    const { kind, argument } = item.link;
+    const text = typeof argument === 'string' ? argument : null;
+    switch (kind) {
+      case SliderItemType.deposit:
+        if (this.needsSignIn()) return;
+        navigation.nested?.replace('/payment');
+        return;
+      case SliderItemType.tel: {
+        const address = telAddress(text);
+        if (!address) {
+          log.info('Slider link not opened: not a telephone number');
+          return;
+        }
+        await this.openAddress(address);
+        return;
+      }
+      case SliderItemType.luckyWheel:
+        if (this.needsSignIn()) return;
+        await this.openLinkedDialog(AuthService.linkedScreens.luckyWheel, 'lucky wheel');
+        return;
+      case SliderItemType.luckyCard:
+        if (this.needsSignIn()) return;
+        await this.openLinkedDialog(AuthService.linkedScreens.dailyBonus, 'daily bonus');
+        return;
+      case SliderItemType.game:
+        if (text) await this.openGame(text);
+        return;
+      case SliderItemType.promotion: {
+        if (!text) return;
+        const promo = AuthService.linkedScreens.promoController;
+        if (promo && !registry.isRegistered(promo.type)) registry.put(promo.type, promo.create());
+        const promotion = await this.getPromoByKey(text);
+        if (promotion) navigation.nested?.replace('/single_promo', promotion);
+        return;
+      }
+      case SliderItemType.commission:
+        if (this.needsSignIn()) return;
+        navigation.nested?.replace('/commision');
+        return;
+      case SliderItemType.provider:
+        if (this.providersCategory) this.lobby()?.selectGameCategoty(this.providersCategory);
+        return;
+      case SliderItemType.none:
+        return;
+      case SliderItemType.downloadApp:
+        await this.openDownload(argument);
+        return;
+      case SliderItemType.gameCategory:
+        if (argument instanceof GameCategory) this.lobby()?.selectGameCategoty(argument);
+        return;
+    }
+  }
+
+  private lobby(): LobbyControl | undefined {
+    const type = AuthService.linkedScreens.homeController;
+    return type ? registry.tryFind(type) : undefined;
+  }
+
+  /** Opens the sign-in page instead when nobody is signed in. */
+  private needsSignIn(): boolean {
+    if (this.user) return false;
+    navigation.root?.push('/login');
+    return true;
+  }
+
+  private async openGame(key: string): Promise<void> {
+    const game = await this.getGameByKey(key);
+    if (game) navigation.root?.push('/game_preview', game);
+  }
+
+  private async openDownload(argument: unknown): Promise<void> {
+    const address = httpsAddress(typeof argument === 'string' ? argument : null);
+    if (!address) {
+      log.info('Download link not opened: not an https address');
+      return;
+    }
+    await this.openAddress(address);
+  }
+
+  private async openAddress(address: string): Promise<void> {
+    try {
+      if (!(await platform().urlOpener.openExternal(address))) log.info('The platform did not open the link');
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+
+  private async openLinkedDialog(view: (() => ReactNode) | null, what: string): Promise<void> {
+    if (!view) {
+      log.info(`The ${what} is not available in this build`);
+      return;
+    }
+    await scaleDilogOpen(view);
   }
 
   registerUser(body: Record<string, unknown>): Promise<RegisterResponse | null> {
@@ -388,4 +683,13 @@ export class AuthService implements SessionSource {
     if (root) for (const e of [...root.entries].reverse()) if (e.kind === 'dialog') root.remove(e);
     closeAllSnackBars();
   }
+}
+
+/** Whether the main screen is the current root page (dialogs above it do not count). */
+function mainScreenOnTop(): boolean {
+  const entries = navigation.root?.entries ?? [];
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') return entries[i].pageName === 'MainScreen';
+  }
+  return false;
 }

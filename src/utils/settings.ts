@@ -34,3 +34,6 @@ function originOf(address: string): string {
 export const downloadBase = (
   (env.VITE_DOWNLOAD_BASE as string | undefined) || originOf(settings.envUrl)
 ).replace(/\/+$/, '');
+
+/** Host (and port) of the game platform's own site; game pages may navigate there freely. */
+export const gameDomain = (env.VITE_GAME_DOMAIN as string | undefined) || '127.0.0.1:8788';

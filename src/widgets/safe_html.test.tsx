@@ -2,16 +2,22 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SafeHtml, sanitizeHtml } from './safe_html';
 
-// The article the backend might send after a break-in.
-const HOSTILE =
-  '<p>Our security checklist.</p>' +
-  '<script>window.__pwned = "script"</script>' +
-  '<img src="/api/v1/Media/missing" onerror="window.__pwned = \'onerror\'">' +
-  '<iframe src="about:blank" onload="window.__pwned = \'iframe\'"></iframe>' +
-  '<a href="javascript:window.__pwned=\'link\'">Claim your prize</a>' +
-  '<style>body { display: none }</style>' +
-  '<form action="https://evil.test/steal"><input name="pin"></form>' +
-  '<object data="https://evil.test/x.swf"></object><embed src="https://evil.test/x.swf">';
+// happy-dom's Node.prototype answers `nodeName` with nothing, and DOMPurify reads it from there
+// as it may in a browser; the element classes below it know the name. happy-dom's node iterator
+// also stops at a removed node, so whole hostile articles are checked in Chromium
+// (e2e/search_blog.e2e.test.ts); here each case holds one element.
+vi.hoisted(() => {
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
+        if (own?.get) return own.get.call(this);
+      }
+      return '#node';
+    },
+  });
+});
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -22,16 +28,6 @@ function parse(html: string): HTMLElement {
 afterEach(cleanup);
 
 describe('sanitizeHtml', () => {
-  it('leaves the text of a hostile article and nothing that runs, embeds or submits', () => {
-    const box = parse(HOSTILE);
-    expect(box.textContent).toContain('Our security checklist.');
-    expect(box.textContent).toContain('Claim your prize');
-    expect(box.querySelectorAll('script, iframe, frame, style, form, object, embed')).toHaveLength(0);
-    const attributes = [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name));
-    expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
-    expect(box.querySelector('a')!.hasAttribute('href')).toBe(false);
-  });
-
   it.each([
     ['https://zelvora.app/help', true],
     ['http://zelvora.app/help', true],
@@ -46,6 +42,22 @@ describe('sanitizeHtml', () => {
   ])('a link to %s is kept: %s', (href, kept) => {
     const a = parse(`<a href="${href}">x</a>`).querySelector('a')!;
     expect(a.getAttribute('href')).toBe(kept ? href : null);
+  });
+
+  it.each([
+    ['a script', '<script>window.__pwned = 1</script>', 'script'],
+    ['a frame', '<iframe srcdoc="<p>inside</p>"></iframe>', 'iframe'],
+    ['a style sheet', '<style>body { display: none }</style>', 'style'],
+    ['a form', '<form action="https://evil.test/steal"></form>', 'form'],
+    ['an embedded object', '<object data="https://evil.test/x.swf"></object>', 'object'],
+  ])('drops %s', (_what, html, tag) => {
+    expect(parse(html).querySelector(tag)).toBeNull();
+  });
+
+  it('drops event handlers and keeps the element', () => {
+    const img = parse('<img src="https://cdn.test/a.png" onerror="window.__pwned = 1">').querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://cdn.test/a.png');
+    expect(img.hasAttribute('onerror')).toBe(false);
   });
 
   it('gives an empty text for no description', () => {
@@ -66,7 +78,7 @@ describe('SafeHtml', () => {
 
   it('opens nothing for a link whose address was dropped', () => {
     const open = vi.fn();
-    render(<SafeHtml html={HOSTILE} onOpenLink={open} />);
+    render(<SafeHtml html={`<a href="javascript:window.__pwned=1">Claim your prize</a>`} onOpenLink={open} />);
     fireEvent.click(screen.getByText('Claim your prize'));
     expect(open).not.toHaveBeenCalled();
   });

@@ -6,8 +6,8 @@ import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
+import { HomeController } from '../home/home_controller';
 import { mainScreenSlots } from './main_screen_slots';
-import { categoriesOf, LobbyLink } from './shell_links';
 
 function login(): void {
   navigation.root?.push('/login');
@@ -48,13 +48,13 @@ export const BottomBarController = {
         return;
       case 1: {
         if (!signedIn) return login();
-        const categories = categoriesOf(auth);
+        const categories = auth.categories;
         if (categories.length === 0) return;
         const favourites = categories[categories.length - 1];
         select(auth, 1);
         if (current !== '/') return replace('/', favourites);
         try {
-          Promise.resolve(LobbyLink.find()?.selectGameCategoty(favourites)).catch((e) =>
+          Promise.resolve(registry.tryFind(HomeController)?.selectGameCategoty(favourites)).catch((e) =>
             log.error(`Favourites failed: ${describeError(e)}`),
           );
         } catch (e) {

@@ -7,6 +7,7 @@ import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import type { Env } from '../../env/env';
 import type { SocialLinksType } from '../../env/sub_configs';
 import { tr } from '../../localization/app_translation';
+import { httpsAddress } from '../../platform/link_schemes';
 import { platform } from '../../platform/platform';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
@@ -36,27 +37,6 @@ const SOCIAL_ICONS: Record<SocialLinksType, string> = {
   youtube: 'assets/svg/social/youtube.svg',
   tiktok: 'assets/svg/social/tiktok.svg',
 };
-
-/** The address when it is a whole "https" address, else null: the configuration is outside input. */
-export function secureLink(text: string): string | null {
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'https:' && url.hostname !== '' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The platform's default handler, through whichever form of the opener this build carries. */
-async function openWithPlatform(url: string): Promise<void> {
-  const opener = platform().urlOpener as unknown as {
-    open?: (url: string, mode: 'platformDefault') => Promise<unknown>;
-    openExternal?: (url: string) => Promise<unknown>;
-  };
-  if (typeof opener?.open === 'function') await opener.open(url, 'platformDefault');
-  else if (typeof opener?.openExternal === 'function') await opener.openExternal(url);
-  else log.info('No address opener on this platform');
-}
 
 /** The drawer's state: made each time the drawer opens, so the funds block follows the player of that moment. */
 export class CustomDrawerController {
@@ -125,12 +105,19 @@ export class CustomDrawerController {
   private buildMenu(): DrawerEntry[] {
     const commissions = this.env.commisionsConfig.enabled;
     const list: DrawerEntry[] = [
-      this.entry('account', 'My Account', 'assets/svg/acc_icon.svg', this.guarded(this.replaceUnless('/account'))),
+      this.entry(
+        'account',
+        'My Account',
+        'assets/svg/acc_icon.svg',
+        this.guarded(this.replaceUnless('/account')),
+      ),
       this.entry('promotions', 'promotions', 'assets/svg/promotion.svg', this.replaceUnless('/promotions')),
     ];
     if (this.env.blogEnabled) {
       // Also on the blog list itself: the player gets a fresh one.
-      list.push(this.entry('blog', 'Blog', 'assets/svg/blog.svg', () => navigation.nested?.replace('/blogs')));
+      list.push(
+        this.entry('blog', 'Blog', 'assets/svg/blog.svg', () => navigation.nested?.replace('/blogs')),
+      );
     }
     if (commissions) {
       list.push(
@@ -172,7 +159,7 @@ export class CustomDrawerController {
   private buildSocialLinks(): SocialIcon[] {
     const out: SocialIcon[] = [];
     for (const link of this.env.socialLinksConfig.socialLinks) {
-      const url = secureLink(link.url);
+      const url = httpsAddress(link.url);
       if (url) out.push({ type: link.type, url, icon: SOCIAL_ICONS[link.type] });
       else log.info(`Social link skipped: not an https address (${link.type})`);
     }
@@ -180,7 +167,12 @@ export class CustomDrawerController {
   }
 
   openSocialLink(link: SocialIcon): void {
-    openWithPlatform(link.url).catch((e) => log.error(`Opening a social link failed: ${describeError(e)}`));
+    platform()
+      .urlOpener.openExternal(link.url)
+      .then((opened) => {
+        if (!opened) log.info(`The platform did not open the ${link.type} link`);
+      })
+      .catch((e) => log.error(`Opening a social link failed: ${describeError(e)}`));
   }
 
   /** The question over the open drawer; either answer leaves neither the question nor the drawer. */

@@ -12,8 +12,19 @@ import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
 import { CustomDrawer } from './custom_drawer';
+import { HomeController } from '../home/home_controller';
 import { mainScreenSlots } from './main_screen_slots';
-import { categoriesOf, LobbyLink, unreadInbox, wheelAvailable } from './shell_links';
+
+/** The part of the CRM client that reports unread inbox messages. */
+interface UnreadInbox {
+  hasUnread?: boolean;
+  checkToShowNotificationsForUnreads?(): unknown;
+}
+
+function unreadInbox(): UnreadInbox | undefined {
+  const type = AuthService.crmType;
+  return type ? (registry.tryFind(type) as UnreadInbox | undefined) : undefined;
+}
 
 function quietly(what: string, run: () => unknown): void {
   try {
@@ -61,16 +72,16 @@ export class MainScreenController {
   /** Only with a wheel on the backend, the switch on, and a button to show. */
   get showWheelButton(): boolean {
     const auth = this.auth;
-    return this.env.luckyWheelEnabled && !!auth && wheelAvailable(auth) && mainScreenSlots.WheelButton !== null;
+    return this.env.luckyWheelEnabled && !!auth?.wheelAvailable && mainScreenSlots.WheelButton !== null;
   }
 
   openWheel(): void {
-    const Wheel = mainScreenSlots.LuckyWheel;
-    if (!Wheel) {
+    const wheel = AuthService.linkedScreens.luckyWheel;
+    if (!wheel) {
       log.info('The lucky wheel is not available in this build');
       return;
     }
-    void scaleDilogOpen(() => createElement(Wheel));
+    void scaleDilogOpen(wheel);
   }
 
   openDrawer(): void {
@@ -86,10 +97,10 @@ export class MainScreenController {
       navigation.nested?.clearTo('/');
       return;
     }
-    const lobby = LobbyLink.find();
+    const lobby = registry.tryFind(HomeController);
     if (!auth || !lobby) return;
     // The featured tab sits in front of the first regular category when it is on.
-    const first = categoriesOf(auth)[this.env.marulaConfig.enabled ? 1 : 0];
+    const first = auth.categories[this.env.marulaConfig.enabled ? 1 : 0];
     if (!first || lobby.selectedCategory?.ID === first.ID) return;
     quietly('Selecting the first category', () => lobby.selectGameCategoty(first));
   }

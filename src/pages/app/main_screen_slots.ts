@@ -3,8 +3,10 @@ import type { ComponentType, ReactNode } from 'react';
 
 export interface WheelButtonProps {
   label: string;
-  /** Path of the wheel picture. */
+  /** Asset path of the wheel picture. */
   image: string;
+  /** Distance from the bottom of the page area, in height units; the button places itself. */
+  bottom: number;
   onTap: () => void;
 }
 
@@ -16,8 +18,6 @@ export interface WheelButtonProps {
 export const mainScreenSlots = observable(
   {
     WheelButton: null as ComponentType<WheelButtonProps> | null,
-    /** The wheel dialog the wheel button opens. */
-    LuckyWheel: null as ComponentType | null,
     /** The rewards dialog of the bar's rewards item. */
     RewardDialog: null as ComponentType | null,
     /** Wraps the inbox item and adds the unread-message dot. */

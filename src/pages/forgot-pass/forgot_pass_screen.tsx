@@ -18,10 +18,17 @@ const BACK_ROUNDED =
 export const ForgotPassScreen = observer(function ForgotPassScreen(_props: PageProps) {
   const c = usePageController(ForgotPassController, () => new ForgotPassController());
   return (
-    <div className="forgot-pass-page" data-testid="forgot-pass-screen" style={{ background: rgba(AppColors.background1) }}>
+    <div
+      className="forgot-pass-page"
+      data-testid="forgot-pass-screen"
+      style={{ background: rgba(AppColors.background1) }}
+    >
       <header
         className="forgot-pass-page__bar"
-        style={{ background: rgba(AppColors.background2), boxShadow: `0 5px 10px ${rgba(AppColors.black, 0.6)}` }}
+        style={{
+          background: rgba(AppColors.background2),
+          boxShadow: `0 5px 10px ${rgba(AppColors.black, 0.6)}`,
+        }}
       >
         <button
           type="button"

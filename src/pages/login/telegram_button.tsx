@@ -35,7 +35,7 @@ export function TelegramButton({ label }: { label: string }) {
       onClick={onClick}
     >
       <span>{label}</span>
-      <img src={AppAssets.url('assets/svg/social/telegram.svg')} alt="" aria-hidden="true" />
+      <img src={AppAssets.url('assets/svg/social/telegram.svg')} alt="Telegram" />
     </button>
   );
 }

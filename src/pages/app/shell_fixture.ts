@@ -1,0 +1,101 @@
+import { runInAction } from 'mobx';
+import { vi } from 'vitest';
+import { AppConnect } from '../../api/app_connect';
+import { baseUrl } from '../../api/base_url';
+import { FakeBackend } from '../../api/fake_backend';
+import { AppConfig } from '../../app_config';
+import type { JsonObject } from '../../core/json';
+import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { Env } from '../../env/env';
+import { GameCategory } from '../../models/game_category';
+import { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { setPlatform } from '../../platform/platform';
+import { AppRoute } from '../../route/app_route';
+import { AuthService } from '../../service/auth_service';
+import { AppStorage } from '../../utils/app_storage';
+import { mainScreenSlots } from './main_screen_slots';
+
+/** A shell with real stacks and session service, over the fake platform and an empty backend. */
+export interface Shell {
+  fake: FakePlatform;
+  backend: FakeBackend;
+  auth: AuthService;
+  root: NavStack;
+  nested: NavStack;
+  logs: string[];
+}
+
+export const BASE_ENV: JsonObject = {
+  apkName: 'zelvora',
+  depositFooterInfo: [],
+  phoneCode: '258',
+  currency: 'MZN',
+  baseUrl: 'http://b.test',
+  rewardEnabled: true,
+  blogEnabled: true,
+  luckyWheelEnabled: true,
+  commisionsConfig: { enabled: true },
+};
+
+export const LOBBY = new GameCategory(11, 'lobby', 'Lobby', '/i/lobby.svg', false);
+export const SLOTS = new GameCategory(12, 'slots', 'Slots', '/i/slots.svg', false);
+export const FAVOURITES = new GameCategory(99, 'favorites', 'My Games', '/i/fav.svg', false);
+
+/** Root pages keep their names but draw nothing, so a test draws only what it looks at. */
+const blankRootPage = (s: RouteSettings) => new RouteEntry(s, 'page', () => null, s.name === '/main_page');
+
+export async function setUpShell(env: JsonObject = {}): Promise<Shell> {
+  registry.reset();
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  await AppStorage.instance.open(fake);
+  AppConfig._instance.env = Env.fromJson({ ...BASE_ENV, ...env });
+  baseUrl.value = 'http://b.test';
+  const backend = new FakeBackend();
+  AppConnect.transport = backend.transport;
+  const logs: string[] = [];
+  vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));
+  vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
+  const auth = registry.put(AuthService, new AuthService());
+  const root = new NavStack(0, blankRootPage);
+  const nested = new NavStack(1, AppRoute.generateNestedRoute);
+  navigation.setRoot(root);
+  navigation.setNested(nested);
+  root.push('/main_page');
+  nested.push('/');
+  return { fake, backend, auth, root, nested, logs };
+}
+
+export function tearDownShell(): void {
+  navigation.setRoot(null);
+  navigation.setNested(null);
+  registry.reset();
+  runInAction(() => {
+    mainScreenSlots.WheelButton = null;
+    mainScreenSlots.RewardDialog = null;
+    mainScreenSlots.FastTrackButton = null;
+  });
+  AuthService.linkedScreens.luckyWheel = null;
+  AuthService.crmType = null;
+}
+
+export function signIn(auth: AuthService, balance = 1250.5): User {
+  const user = new User(1, 'Ana', null, '258841234567', null, null, balance, null, null);
+  user.setTokens('at-ana', 'rt-ana');
+  runInAction(() => (auth.user = user));
+  return user;
+}
+
+export function setCategories(auth: AuthService, list: GameCategory[]): void {
+  runInAction(() => (auth.categories = list));
+}
+
+/** Shows `path` in the nested navigator, as a replace from the page before would. */
+export function showNested(shell: Shell, path: string): void {
+  shell.nested.clearTo(path);
+}
+
+export const rootNames = (s: Shell) => s.root.entries.map((e) => `${e.kind}:${e.name ?? ''}`);
+export const nestedNames = (s: Shell) => s.nested.entries.map((e) => e.name);

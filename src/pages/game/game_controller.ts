@@ -1,0 +1,158 @@
+import { GameConnect } from '../../api/game_connect';
+import { navigation } from '../../core/navigation';
+import { registry, type Lifecycle } from '../../core/registry';
+import { showGameInfoDialog } from '../../dialogs/game_info_dialog';
+import { Game } from '../../models/game';
+import { isWebAddress } from '../../platform/web_view_ports';
+import { AuthService } from '../../service/auth_service';
+import { CrashHub } from '../../socket/crash_hub';
+import { TournamentHub } from '../../socket/tournament_hub';
+import { describeError, log } from '../../utils/logger';
+
+/** A launch answer's address when the web view can show it; anything else counts as no answer. */
+export function playableUrl(url: string | null | undefined): string | null {
+  return url && isWebAddress(url) ? url : null;
+}
+
+interface GameLookup {
+  getGameByKey?: (key: string) => Promise<Game | null>;
+}
+
+/** The game preview: favourite, real-money and practice launch, and the game's tournament hubs. */
+export class GameController implements Lifecycle {
+  game: Game | null;
+  _connect!: GameConnect;
+  /** The address the game page loads. */
+  gameUrl: string | null = null;
+  /** A launch is running, or a practice game is open: play and practice taps are ignored. */
+  isBusy = false;
+  private closed = false;
+
+  static get to(): GameController {
+    return registry.find(GameController);
+  }
+
+  constructor(routeArgument?: unknown) {
+    this.game = routeArgument instanceof Game ? routeArgument : null;
+  }
+
+  onInit(): void {
+    this._connect = registry.put(GameConnect, new GameConnect(), this);
+    if (this.game) void this.startHubs(this.game.Key);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    registry.delete(GameConnect, this);
+    registry
+      .tryFind(TournamentHub)
+      ?.closeConnection()
+      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+    registry
+      .tryFind(CrashHub)
+      ?.closeConnection()
+      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+  }
+
+  /** The list's copy of the game may be old: a fresh one says which tournament it belongs to. */
+  private async startHubs(key: string): Promise<void> {
+    try {
+      const fresh = await this.lookUp(key);
+      // A preview closed meanwhile must not leave a hub running.
+      if (!fresh || this.closed) return;
+      if (fresh.TournamentID !== null) void registry.tryFind(TournamentHub)?.startConnection(fresh.TournamentID);
+      if (fresh.IsCrash === true) void registry.tryFind(CrashHub)?.startConnection();
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+
+  /** The session's shared lookup when it offers one; the page's own client asks the same path otherwise. */
+  private lookUp(key: string): Promise<Game | null> {
+    const auth = registry.tryFind(AuthService) as unknown as GameLookup | undefined;
+    if (typeof auth?.getGameByKey === 'function') return auth.getGameByKey(key);
+    return this._connect.getGameByKey(key);
+  }
+
+  async onTapPlay(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    const user = registry.tryFind(AuthService)?.user;
+    const game = this.game;
+    if (!user) {
+      this.isBusy = false;
+      navigation.root?.push('/login');
+      return;
+    }
+    if (!game) {
+      this.isBusy = false;
+      return;
+    }
+    const answer = await this._connect.getGameIframe(game);
+    this.isBusy = false;
+    if (!answer || this.closed) return;
+    if (answer.errMsg) {
+      void showGameInfoDialog(answer.errMsg).then(() => (this.isBusy = false));
+      return;
+    }
+    const url = playableUrl(answer.url);
+    if (!url) {
+      log.info('ERROR the launch answer holds no game address');
+      return;
+    }
+    this.openGame(url);
+  }
+
+  onTapPractice(): void {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    void this.practice().catch((e) => {
+      log.info(`ERROR ${describeError(e)}`);
+      this.isBusy = false;
+    });
+  }
+
+  private async practice(): Promise<void> {
+    const game = this.game;
+    const path = game?.InitDemoUrl ?? '';
+    // Like the real-money path, a path without its leading "/" would leave the backend's host.
+    if (!game || (path !== '' && !path.startsWith('/'))) {
+      if (game) log.info(`ERROR practice path must start with "/": ${path}`);
+      this.isBusy = false;
+      return;
+    }
+    const url = playableUrl(await this._connect.getGameDemoIframe(game));
+    if (!url || this.closed) {
+      this.isBusy = false;
+      return;
+    }
+    // Stays busy until the game page is left.
+    if (!this.openGame(url)) this.isBusy = false;
+  }
+
+  private openGame(url: string): boolean {
+    this.gameUrl = url;
+    return (navigation.root?.push('/game_page', url) ?? null) !== null;
+  }
+
+  /** The heart changes at once; a refused request puts it back. */
+  onTapLike(): void {
+    const game = this.game;
+    const user = registry.tryFind(AuthService)?.user;
+    if (!game || !user) return;
+    const next = !game.IsFavorite;
+    game.setIsFavorite(next);
+    void this._connect.addFavoriteGame(game.ID, user.accessToken, next).then((ok) => {
+      if (!ok && game.IsFavorite === next) game.setIsFavorite(!next);
+    });
+  }
+
+  /** The back tab: the balance may have changed while the preview was open. */
+  onTapBack(): void {
+    registry
+      .tryFind(AuthService)
+      ?.refreshUser()
+      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+    navigation.root?.back();
+  }
+}

@@ -1,0 +1,128 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { baseUrl } from '../../api/base_url';
+import { navigation, type RouteEntry } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { platform } from '../../platform/platform';
+import type { WebViewController } from '../../platform/web_view_ports';
+import { AuthService } from '../../service/auth_service';
+import { describeError, log } from '../../utils/logger';
+import { gameDomain } from '../../utils/settings';
+import { GameController, playableUrl } from './game_controller';
+
+/** What a game page writes when it wants to be closed. */
+export const CLOSE_MESSAGE = 'qx_sc_13_close';
+export const HOST_CHANNEL = 'HostChannel';
+const LOG_PREFIX = 'Game page: ';
+const TRANSPARENT = 0x00000000;
+
+/**
+ * A game page may go anywhere except back into the casino's own site (an address with the
+ * backend's base URL), unless the address is on the game platform's own domain.
+ */
+export function allowsNavigation(url: string, base: string, platformDomain: string): boolean {
+  if (url === '') return true;
+  if (base === '' || !url.includes(base)) return true;
+  return platformDomain !== '' && url.includes(platformDomain);
+}
+
+function quietly(run: () => Promise<unknown> | unknown): void {
+  try {
+    const out = run();
+    if (out instanceof Promise) out.catch((e) => log.error(LOG_PREFIX + describeError(e)));
+  } catch (e) {
+    log.error(LOG_PREFIX + describeError(e));
+  }
+}
+
+/** The state of the game page: its web view, the two closing rules and the pop handler. */
+export class GameScreenState {
+  readonly _controller: GameController | undefined;
+  webController: WebViewController | null = null;
+  /** The page has no address it can show. */
+  failed = false;
+  private readonly url: string | null;
+  private closing = false;
+  private left = false;
+
+  constructor(
+    private readonly entry: RouteEntry | null,
+    routeArgument?: unknown,
+  ) {
+    makeObservable(this, { webController: observable.ref, failed: observable });
+    this._controller = registry.tryFind(GameController);
+    this.url = this._controller?.gameUrl ?? (typeof routeArgument === 'string' ? routeArgument : null);
+  }
+
+  /** Sets the web view up and starts the load; nothing here is waited for. */
+  init(): void {
+    this.entry?.onDispose(() => this.leave());
+    const url = playableUrl(this.url);
+    if (!url) {
+      log.error(`${LOG_PREFIX}no game address to show`);
+      runInAction(() => (this.failed = true));
+      return;
+    }
+    const web = platform().webView.create();
+    quietly(() => web.setJavaScriptMode('unrestricted'));
+    quietly(() => web.setOnConsoleMessage((message) => this.onConsoleMessage(message)));
+    quietly(() => web.setBackgroundColor(TRANSPARENT));
+    quietly(() => web.clearCache());
+    quietly(() => web.clearLocalStorage());
+    quietly(() =>
+      web.setNavigationDelegate({
+        onNavigationRequest: (u) => this.onNavigationRequest(u),
+        onPageStarted: () => quietly(() => web.addJavaScriptChannel(HOST_CHANNEL, () => undefined)),
+        onProgress: (progress) => this.onProgress(progress),
+      }),
+    );
+    quietly(() => web.loadRequest(new URL(url)));
+    runInAction(() => (this.webController = web));
+  }
+
+  onConsoleMessage(message: string): void {
+    if (message === CLOSE_MESSAGE) this.close();
+  }
+
+  onNavigationRequest(url: string): boolean {
+    if (allowsNavigation(url, baseUrl.value, gameDomain)) return true;
+    this.close();
+    return false;
+  }
+
+  onProgress(progress: number): void {
+    // A late report after leaving must not unlock the app's portrait screens.
+    if (progress >= 100 && !this.left) quietly(() => platform().orientation.allowAll());
+  }
+
+  /** Removes this page, and whatever opened over it first; only once, whatever asks. */
+  close(): void {
+    if (this.closing || this.left) return;
+    this.closing = true;
+    try {
+      const root = navigation.root;
+      const entry = this.entry;
+      if (!root || !entry || !root.entries.includes(entry)) {
+        this.leave();
+        return;
+      }
+      for (const e of [...root.entries].reverse()) {
+        if (e === entry) break;
+        if (e.kind !== 'page') root.remove(e);
+      }
+      root.remove(entry);
+    } catch (e) {
+      log.error(LOG_PREFIX + describeError(e));
+    }
+  }
+
+  /** The pop handler: portrait again, the preview's buttons free, the balance reloaded. */
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
+    quietly(() => platform().orientation.lockPortrait());
+    quietly(() => {
+      if (this._controller) this._controller.isBusy = false;
+    });
+    quietly(() => registry.tryFind(AuthService)?.refreshUser());
+  }
+}

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { registry } from '../../core/registry';
+import type { GameCategory } from '../../models/game_category';
+import { AuthService } from '../../service/auth_service';
+import { linearGradient, rgba } from '../../style/app_colors';
+import { AppAssets } from '../../utils/app_assets';
+import { WinnersLine } from '../last_winners/winners_line';
+import { HomeController } from './home_controller';
+
+/** Client-made tabs carry these ids and an icon shipped with the app. */
+const FEATURED_ID = -3;
+const CLIENT_IDS = new Set([-3, -2, -1]);
+const NEW_BADGE = 0xff7f1d1d;
+
+function iconOf(category: GameCategory): string {
+  return CLIENT_IDS.has(category.ID) ? AppAssets.url(category.Icon) : category.Icon.trim();
+}
+
+const CategoryTab = memo(function CategoryTab({
+  category,
+  index,
+  selected,
+  onTap,
+}: {
+  category: GameCategory;
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  const gradient = category.gradient;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`category-tab${selected ? ' category-tab--selected' : ''}`}
+      data-testid="category-tab"
+      data-category-id={category.ID}
+      onClick={() => onTap(index)}
+    >
+      <span
+        className={`category-tab__tile${gradient ? '' : ' category-tab__tile--plain'}`}
+        style={gradient ? { background: linearGradient(gradient.colors, 'to left') } : undefined}
+      >
+        <img
+          className="category-tab__icon"
+          src={iconOf(category)}
+          alt=""
+          aria-hidden="true"
+          loading={category.ID === FEATURED_ID ? 'eager' : 'lazy'}
+          decoding="async"
+        />
+        <span className="category-tab__name">{category.Name}</span>
+        {category.IsNew && !CLIENT_IDS.has(category.ID) ? (
+          <span
+            className="category-tab__new"
+            data-testid="category-new"
+            style={{ background: rgba(NEW_BADGE) }}
+          >
+            New
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+});
+
+/** The lobby's category tabs, with the winners line under them. */
+export const CategoryesTabBar = observer(function CategoryesTabBar() {
+  const [homeController] = useState(() => registry.tryFind(HomeController) ?? null);
+  const categories = registry.tryFind(AuthService)?.categories ?? [];
+  const tabs = homeController?.categoryTabController;
+  const index = tabs?.index ?? 0;
+  const animated = tabs?.animated ?? false;
+  const strip = useRef<HTMLDivElement>(null);
+
+  // Keeps the marked tab in view, as a scrolling tab bar does.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    const tab = el?.children[index] as HTMLElement | undefined;
+    if (!el || !tab) return;
+    const left = tab.offsetLeft;
+    const right = left + tab.offsetWidth;
+    let to = el.scrollLeft;
+    if (left < el.scrollLeft) to = left;
+    else if (right > el.scrollLeft + el.clientWidth) to = right - el.clientWidth;
+    if (to !== el.scrollLeft) el.scrollTo({ left: to, behavior: animated ? 'smooth' : 'auto' });
+  }, [index, animated, categories.length, tabs]);
+
+  const onTap = useCallback((i: number) => void homeController?.tapCategoryTab(i), [homeController]);
+  return (
+    <div className="category-tab-bar" data-testid="category-tab-bar">
+      <div className="category-tab-bar__tabs" role="tablist" ref={strip}>
+        {categories.map((c, i) => (
+          <CategoryTab key={`${c.ID}:${i}`} category={c} index={i} selected={i === index} onTap={onTap} />
+        ))}
+      </div>
+      <div className="category-tab-bar__winners">
+        <WinnersLine />
+      </div>
+    </div>
+  );
+});

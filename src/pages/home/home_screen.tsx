@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, type RefObject } from 'react';
+import { AppConfig } from '../../app_config';
+import { h } from '../../core/scale';
+import { registry } from '../../core/registry';
+import type { PageProps } from '../../route/route_pages';
+import { AuthService } from '../../service/auth_service';
+import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
+import { usePageController } from '../../widgets/navigator_view';
+import { Pagination } from '../../widgets/pagination';
+import { animateScroll, Curves } from '../../widgets/scroll_animation';
+import { JackpotLine } from '../jackpot/jackpot_line';
+import { CategoryesTabBar } from './category_tab_bar';
+import { GamesGrid } from './games_grid';
+import { HomeController } from './home_controller';
+import { ProvidersExpandable } from './providers_expandable';
+import { SliderWidget } from './slider_widget';
+import './home.css';
+
+const PAGE_SCROLL_MS = 300;
+/** Where the top of the grid comes to rest after a page change: under the pinned tabs. */
+const GRID_TOP_AFTER_PAGE = 180;
+
+const JackpotSlot = observer(function JackpotSlot() {
+  const hub = registry.isRegistered(AmusnetJackpotHub) ? registry.find(AmusnetJackpotHub) : null;
+  return hub?.isVisible ? <JackpotLine /> : null;
+});
+
+const ProvidersSlot = observer(function ProvidersSlot({
+  controller,
+  scrollController,
+  gridKey,
+}: {
+  controller: HomeController;
+  scrollController: RefObject<HTMLElement | null>;
+  gridKey: RefObject<HTMLElement | null>;
+}) {
+  const providersId = registry.tryFind(AuthService)?.providersCategoryId;
+  const selected = controller.selectedCategory;
+  if (!selected || selected.ID !== providersId) return null;
+  return <ProvidersExpandable scrollController={scrollController} gridKey={gridKey} />;
+});
+
+const PaginationSlot = observer(function PaginationSlot({
+  controller,
+  animateTop,
+}: {
+  controller: HomeController;
+  animateTop: () => void;
+}) {
+  const shown = controller.showedGames;
+  if (!shown || shown[0] <= 1) return null;
+  return (
+    <div className="home-screen__pagination">
+      <Pagination
+        currentPage={controller.page}
+        pageCount={shown[0]}
+        onTapPage={(n) => {
+          animateTop();
+          void controller.getGames(n);
+        }}
+        onTapNext={() => {
+          controller.onTapNext();
+          animateTop();
+        }}
+        onTapPrev={() => {
+          controller.onTapPrev();
+          animateTop();
+        }}
+      />
+    </div>
+  );
+});
+
+/** The lobby: slider, pinned category tabs with the winners line, jackpots, providers, games, pages. */
+export function HomeScreen({ args }: PageProps) {
+  const controller = usePageController(HomeController, () => new HomeController(args));
+  const scrollController = useRef<HTMLDivElement>(null);
+  const gridKey = useRef<HTMLDivElement>(null);
+  const jackpotsOn = AppConfig._instance.env.amusnetJackpotEnabled;
+
+  const animateTop = useCallback(() => {
+    const el = scrollController.current;
+    const grid = gridKey.current;
+    if (!el || !grid) return;
+    const y = grid.getBoundingClientRect().top;
+    void animateScroll(el, 'top', el.scrollTop + y - h(GRID_TOP_AFTER_PAGE), PAGE_SCROLL_MS, Curves.ease);
+  }, []);
+
+  return (
+    <div className="home-screen" ref={scrollController} data-testid="home-screen">
+      <SliderWidget />
+      <div className="home-screen__bar">
+        <CategoryesTabBar />
+      </div>
+      {jackpotsOn ? <JackpotSlot /> : null}
+      <ProvidersSlot controller={controller} scrollController={scrollController} gridKey={gridKey} />
+      <div className="home-screen__grid" ref={gridKey}>
+        <GamesGrid />
+      </div>
+      <PaginationSlot controller={controller} animateTop={animateTop} />
+    </div>
+  );
+}

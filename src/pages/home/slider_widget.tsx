@@ -1,0 +1,57 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { baseUrl } from '../../api/base_url';
+import { registry } from '../../core/registry';
+import type { SliderItem } from '../../models/slider_item';
+import { AuthService } from '../../service/auth_service';
+import { describeError, log } from '../../utils/logger';
+import { CustomImage } from '../../widgets/custom_image';
+
+const SLIDE_EVERY_MS = 5_000;
+/** The carousel's own scroll speed that takes about 800 ms from one slide to the next. */
+const SLIDE_DURATION = 27;
+
+function tapSlide(item: SliderItem): void {
+  const auth = registry.tryFind(AuthService);
+  if (!auth) return;
+  Promise.resolve(auth.sliderItemClick(item)).catch((e) => log.info(`ERROR ${describeError(e)}`));
+}
+
+function Carousel({ items }: { items: readonly SliderItem[] }) {
+  // Paused while touched, going on when let go.
+  const [autoplay] = useState(() => Autoplay({ delay: SLIDE_EVERY_MS, stopOnInteraction: false }));
+  const [viewport] = useEmblaCarousel(
+    { loop: true, align: 'start', duration: SLIDE_DURATION, containScroll: false },
+    [autoplay],
+  );
+  return (
+    <div className="slider" data-testid="slider">
+      <div className="slider__viewport" ref={viewport}>
+        <div className="slider__container">
+          {items.map((item, i) => (
+            <div className="slider__slide" key={`${i}:${item.Path}`}>
+              <button
+                type="button"
+                className="slider__button"
+                data-testid="slide"
+                // The carousel swallows the click that ends a swipe.
+                onClick={() => tapSlide(item)}
+              >
+                <CustomImage url={`${baseUrl.value}${item.Path}`} fit="fill" />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The banner carousel at the top of the lobby; nothing without slides. */
+export const SliderWidget = observer(function SliderWidget() {
+  const sliders = registry.tryFind(AuthService)?.sliders ?? [];
+  if (sliders.length === 0) return null;
+  return <Carousel items={sliders} />;
+});

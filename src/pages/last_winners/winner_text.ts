@@ -1,0 +1,41 @@
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { tr } from '../../localization/app_translation';
+import { AuthService } from '../../service/auth_service';
+import type { Winner } from '../../socket/slot_records';
+import { formatDecimal } from '../../utils/formatting';
+import { describeError, log } from '../../utils/logger';
+
+const WORD = /^[a-zA-Z]+$/;
+
+/** The game's name from its key: the word parts, every other part left empty, joined by spaces. */
+export function gameNameOfKey(key: string): string {
+  return key
+    .split('-')
+    .map((part) => (WORD.test(part) ? part : ''))
+    .join(' ');
+}
+
+/** The ticker's line for one winner. */
+export function winnerLineText(w: Winner, currency: string): string {
+  return `🏆  ${w.Phone} ${tr('winners')} ${formatDecimal(w.Amount)} ${currency} ${gameNameOfKey(w.Key)}`;
+}
+
+let opening = false;
+
+/** Opens the preview of the game a winner played, when the backend knows it. */
+export async function openWinnerGame(w: Winner): Promise<void> {
+  // One lookup at a time, so a double tap opens one preview.
+  if (opening) return;
+  const auth = registry.tryFind(AuthService);
+  if (!auth) return;
+  opening = true;
+  try {
+    const game = await auth.getGameByKey(w.Key);
+    if (game) navigation.root?.push('/game_preview', game);
+  } catch (e) {
+    log.info(`ERROR ${describeError(e)}`);
+  } finally {
+    opening = false;
+  }
+}

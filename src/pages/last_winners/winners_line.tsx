@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppConfig } from '../../app_config';
+import { registry } from '../../core/registry';
+import type { Winner } from '../../socket/slot_records';
+import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
+import { openWinnerGame, winnerLineText } from './winner_text';
+import './last_winners.css';
+
+/** The one-line ticker under the lobby tabs: each new winner slides in from above. */
+export const WinnersLine = observer(function WinnersLine() {
+  // The count restarts the slide for every winner, the same one included.
+  const [shown, setShown] = useState<{ winner: Winner; count: number } | null>(null);
+
+  useEffect(() => {
+    const hub = registry.tryFind(WinnerWithdrawHub);
+    if (!hub) return;
+    const sub = hub.winnersLineStream.listen((w) => {
+      if (w) setShown((prev) => ({ winner: w, count: (prev?.count ?? 0) + 1 }));
+    });
+    return () => sub.cancel();
+  }, []);
+
+  if (!shown) return <div className="winners-line" data-testid="winners-line" />;
+  const text = winnerLineText(shown.winner, AppConfig._instance.env.currency);
+  return (
+    <button
+      type="button"
+      className="winners-line winners-line--tap"
+      data-testid="winners-line"
+      onClick={() => void openWinnerGame(shown.winner)}
+    >
+      <span key={shown.count} className="winners-line__text">
+        {text}
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,107 @@
+// Shared set-up of the account pages' unit tests: configuration, a stand-in session service,
+// an in-memory backend and a root stack of named pages.
+import { runInAction } from 'mobx';
+import { AppConnect } from '../../api/app_connect';
+import type { LoginBody } from '../../api/api_mixin/auth_api';
+import { baseUrl } from '../../api/base_url';
+import { FakeBackend } from '../../api/fake_backend';
+import { AppConfig } from '../../app_config';
+import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { Env } from '../../env/env';
+import type { RegisterResponse } from '../../models/register_response';
+import { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { setPlatform } from '../../platform/platform';
+import { AuthService } from '../../service/auth_service';
+import { AppStorage } from '../../utils/app_storage';
+
+export const TEST_ENV = {
+  apkName: 'z',
+  depositFooterInfo: [],
+  phoneCode: '258',
+  currency: 'MZN',
+  phoneLength: 9,
+  passwordLength: 6,
+  registerPinLenght: 4,
+  baseUrl: 'http://b.test',
+  telegramConfig: { enabled: true, botUrl: 'https://t.me/zelvora_bot' },
+  privacyAndTermsConfig: { termsUrl: 'https://zelvora.test/terms' },
+};
+
+/** What the pages need of the session service, with every call recorded. */
+export class FakeAuth {
+  readonly env: Env;
+  readonly calls: string[] = [];
+  readonly errors: string[] = [];
+  readonly loginBodies: LoginBody[] = [];
+  readonly registerBodies: Record<string, unknown>[] = [];
+  registerAnswer: RegisterResponse | null = null;
+  /** getUser finds nobody while set. */
+  userMissing = false;
+  user: User | null = null;
+
+  constructor(env: Env) {
+    this.env = env;
+  }
+
+  async loginUser(body: LoginBody): Promise<void> {
+    this.loginBodies.push(body);
+  }
+
+  async registerUser(body: Record<string, unknown>): Promise<RegisterResponse | null> {
+    this.registerBodies.push(body);
+    return this.registerAnswer;
+  }
+
+  async getUser(accessToken: string, refreshToken: string | null): Promise<User | null> {
+    this.calls.push(`getUser ${accessToken}`);
+    if (this.userMissing) return null;
+    const u = new User(1, 'Ana', null, '258841234567', null, 1, 10, null, 1);
+    u.setTokens(accessToken, refreshToken);
+    this.user = u;
+    return u;
+  }
+
+  async addFirebaseToken(): Promise<void> {
+    this.calls.push('addFirebaseToken');
+  }
+
+  async getInitialData(): Promise<void> {
+    this.calls.push('getInitialData');
+  }
+
+  showErrorSnackBar(message?: string | null): void {
+    this.errors.push(message ?? '');
+  }
+}
+
+export interface AccountTest {
+  auth: FakeAuth;
+  backend: FakeBackend;
+  platform: FakePlatform;
+  root: NavStack;
+  /** Names of the root pages, bottom first. */
+  pages(): (string | null)[];
+}
+
+/** A fresh world: the configuration (with `env` merged in), the stand-in session and the root stack. */
+export async function setUpAccountTest(
+  env: Record<string, unknown> = {},
+  pages = ['/main_page'],
+): Promise<AccountTest> {
+  registry.reset();
+  const platform = createFakePlatform();
+  setPlatform(platform);
+  await AppStorage.instance.open(platform);
+  AppConfig._instance.env = Env.fromJson({ ...TEST_ENV, ...env });
+  baseUrl.value = 'http://b.test';
+  const backend = new FakeBackend();
+  AppConnect.transport = backend.transport;
+  const root = new NavStack(0, (s: RouteSettings) => new RouteEntry(s, 'page', () => null));
+  runInAction(() => (navigation.root = root));
+  for (const p of pages) root.push(p);
+  const auth = new FakeAuth(AppConfig._instance.env);
+  registry.put(AuthService, auth as unknown as AuthService);
+  return { auth, backend, platform, root, pages: () => root.entries.map((e) => e.name) };
+}

@@ -1,0 +1,60 @@
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { ApkUpdater } from '../../service/apk_updater';
+import { AuthService } from '../../service/auth_service';
+import { FbServise } from '../../service/fb_servise';
+import { JackpotHub } from '../../socket/jackpot_hub';
+import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
+import { describeError, log } from '../../utils/logger';
+
+/** One step of the start-up chain: a name for the log, and the work the chain waits for. */
+export type StartupStep = readonly [name: string, run: () => unknown];
+
+/** The start-up chain behind the splash page; it ends on the main screen. */
+export class SplashController {
+  private chain: Promise<void> | null = null;
+
+  onReady(): void {
+    void this.start();
+  }
+
+  /** Starts the chain once; resolves when the main screen is shown. */
+  start(): Promise<void> {
+    this.chain ??= this.run();
+    return this.chain;
+  }
+
+  /** In order; a service that is not registered skips its step. */
+  steps(): StartupStep[] {
+    const auth = () => registry.tryFind(AuthService);
+    return [
+      ['self-update', () => registry.tryFind(ApkUpdater)?.init()],
+      ['push permission', () => FbServise.instance.requestPermission()],
+      ['session restore', () => auth()?.checkAuthAstatus()],
+      [
+        'home data',
+        () => {
+          const session = auth();
+          if (!session) return;
+          void session.addFirebaseToken();
+          return session.getInitialData();
+        },
+      ],
+      ['winners hub', () => registry.tryFind(WinnerWithdrawHub)?.startConnection()],
+      ['jackpot hub', () => registry.tryFind(JackpotHub)?.startConnection()],
+      ['daily bonus', () => auth()?.bonusCompainController?.getBonus()],
+    ];
+  }
+
+  private async run(): Promise<void> {
+    for (const [name, step] of this.steps()) {
+      // A failing step must not leave the player on the logo.
+      try {
+        await step();
+      } catch (e) {
+        log.error(`Start-up step "${name}" failed: ${describeError(e)}`);
+      }
+    }
+    navigation.root?.clearTo('/main_page');
+  }
+}

@@ -1,0 +1,56 @@
+import { optInt, optNumber, optString, type JsonObject } from '../core/json';
+
+/** The period of a crash leaderboard. */
+export enum CrashPositionType {
+  daily,
+  weekly,
+  mounthly,
+}
+
+/** 2 and 3 name the longer periods; every other number is the daily board. */
+export function crashPositionTypeOf(n: number): CrashPositionType {
+  return n === 2 ? CrashPositionType.weekly : n === 3 ? CrashPositionType.mounthly : CrashPositionType.daily;
+}
+
+/** One row of the crash tournament: the player's best multiplier and rank. */
+export class CrashPosition {
+  constructor(
+    readonly UserID: number | null,
+    readonly XRank: number | null,
+    readonly Phone: string | null,
+    readonly MaxX: number | null,
+    readonly WinCount: number | null,
+    readonly Reward: number | null,
+    readonly Type: CrashPositionType | null,
+  ) {}
+
+  static fromJson(o: JsonObject): CrashPosition {
+    const type = optInt(o, 'Type', null);
+    return new CrashPosition(
+      optInt(o, 'UserID', null),
+      optInt(o, 'XRank', null),
+      optString(o, 'Phone', null),
+      optNumber(o, 'MaxX', null),
+      optInt(o, 'WinCount', null),
+      optNumber(o, 'Reward', null),
+      type === null ? null : crashPositionTypeOf(type),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      UserID: this.UserID,
+      Rank: this.XRank,
+      Phone: this.Phone,
+      MaxX: this.MaxX,
+      WinCount: this.WinCount,
+      Type: this.Type === null ? null : this.Type + 1,
+    };
+  }
+}
+
+/** Up (true), down (false) or level (null) between two ranked rows; undefined leaves the flag. */
+export function crashRankChange(held: CrashPosition | null, next: CrashPosition): boolean | null | undefined {
+  if (held?.XRank == null || next.XRank === null) return undefined;
+  return next.XRank < held.XRank ? true : next.XRank > held.XRank ? false : null;
+}
