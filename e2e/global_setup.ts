@@ -19,6 +19,7 @@ export default async function setup() {
         VITE_ENV_URL: `${E2E_STANDIN}/app-env.json`,
         VITE_BUILD_NUMBER: '42',
         VITE_E2E: '1',
+        VITE_GAME_DOMAIN: `127.0.0.1:${E2E_GAME_PORT}`,
       },
     },
   );
@@ -32,7 +33,11 @@ export default async function setup() {
   await standin.listen();
   const app = createStaticServer(E2E_DIST, { port: E2E_APP_PORT });
   await app.listen();
+  const { createGameServer } = await import('../standin/game_server.mjs');
+  const games = createGameServer({ port: E2E_GAME_PORT, backendOrigin: E2E_STANDIN });
+  await games.listen();
   return async () => {
+    await games.close();
     await app.close();
     await standin.close();
   };

@@ -1,10 +1,13 @@
 // Runs the stand-in backend and the app's dev server, and prints the address to open.
 import { spawn } from 'node:child_process';
 import { createStandin } from '../standin/server.mjs';
+import { createGameServer } from '../standin/game_server.mjs';
 
 const standin = createStandin();
 const port = await standin.listen();
 console.log(`Stand-in backend: http://127.0.0.1:${port}`);
+const games = createGameServer();
+console.log(`Game pages: http://127.0.0.1:${await games.listen()}`);
 
 const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--clearScreen', 'false'], {
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -18,7 +21,7 @@ vite.stdout.on('data', (d) => {
 });
 const stop = () => {
   vite.kill();
-  standin.close().finally(() => process.exit(0));
+  Promise.allSettled([standin.close(), games.close()]).finally(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

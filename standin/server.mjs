@@ -12,8 +12,17 @@ import * as userRoutes from './routes/user.mjs';
 import * as homeRoutes from './routes/home.mjs';
 import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
+import * as tournamentHubRoutes from './routes/tournament_hub.mjs';
 
-const ROUTE_MODULES = [configRoutes, authRoutes, userRoutes, homeRoutes, slotHubRoutes, updateRoutes];
+const ROUTE_MODULES = [
+  configRoutes,
+  authRoutes,
+  userRoutes,
+  homeRoutes,
+  slotHubRoutes,
+  updateRoutes,
+  tournamentHubRoutes,
+];
 
 const ALLOWED_HEADERS = [
   'Content-Type',

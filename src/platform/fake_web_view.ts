@@ -1,9 +1,4 @@
-import type {
-  JavaScriptMode,
-  NavigationDelegate,
-  WebViewController,
-  WebViewPort,
-} from './web_view_ports';
+import type { JavaScriptMode, NavigationDelegate, WebViewController, WebViewPort } from './web_view_ports';
 import { isWebAddress } from './web_view_ports';
 
 /** Records what the page asks of its web view; the test plays the page's side. */

@@ -115,7 +115,15 @@ describe('CrashPosition', () => {
   });
 
   it('writes "Rank" from the rank and leaves the reward out', () => {
-    const p = CrashPosition.fromJson({ UserID: 9, XRank: 2, Phone: 'p', MaxX: 4.5, WinCount: 3, Reward: 10, Type: 2 });
+    const p = CrashPosition.fromJson({
+      UserID: 9,
+      XRank: 2,
+      Phone: 'p',
+      MaxX: 4.5,
+      WinCount: 3,
+      Reward: 10,
+      Type: 2,
+    });
     expect(p.toJson()).toEqual({ UserID: 9, Rank: 2, Phone: 'p', MaxX: 4.5, WinCount: 3, Type: 2 });
   });
 });

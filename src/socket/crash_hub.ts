@@ -29,8 +29,10 @@ export class CrashHub extends TournamentHubBase {
 
   async startConnection(): Promise<void> {
     runInAction(() => (this.isActive = true));
-    await this.connect(() => tournamentHubAddress(), 'GetCrashPosition', (first) =>
-      this.onCrashPosition(first),
+    await this.connect(
+      () => tournamentHubAddress(),
+      'GetCrashPosition',
+      (first) => this.onCrashPosition(first),
     );
   }
 

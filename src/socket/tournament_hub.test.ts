@@ -179,15 +179,75 @@ describe('"GetPosition"', () => {
 
   // Each case: the messages in order (stage, rank), then the flag after the last.
   it.each<[string, [number, number | null][], boolean | null]>([
-    ['moving up 5 to 3', [[3, 5], [3, 3]], true],
-    ['moving down 3 to 5', [[3, 3], [3, 5]], false],
-    ['up, then the same whole rank', [[3, 5], [3, 3], [3, 3.7]], null],
-    ['up, then a qualification message', [[3, 5], [3, 3], [2, 9]], true],
-    ['up, then a stage change to end', [[3, 5], [3, 3], [4, 9]], true],
-    ['two qualification messages', [[2, 5], [2, 3]], null],
-    ['two end messages', [[4, 5], [4, 1]], true],
+    [
+      'moving up 5 to 3',
+      [
+        [3, 5],
+        [3, 3],
+      ],
+      true,
+    ],
+    [
+      'moving down 3 to 5',
+      [
+        [3, 3],
+        [3, 5],
+      ],
+      false,
+    ],
+    [
+      'up, then the same whole rank',
+      [
+        [3, 5],
+        [3, 3],
+        [3, 3.7],
+      ],
+      null,
+    ],
+    [
+      'up, then a qualification message',
+      [
+        [3, 5],
+        [3, 3],
+        [2, 9],
+      ],
+      true,
+    ],
+    [
+      'up, then a stage change to end',
+      [
+        [3, 5],
+        [3, 3],
+        [4, 9],
+      ],
+      true,
+    ],
+    [
+      'two qualification messages',
+      [
+        [2, 5],
+        [2, 3],
+      ],
+      null,
+    ],
+    [
+      'two end messages',
+      [
+        [4, 5],
+        [4, 1],
+      ],
+      true,
+    ],
     ['the first message alone', [[3, 5]], null],
-    ['a rank missing', [[3, 5], [3, 3], [3, null]], null],
+    [
+      'a rank missing',
+      [
+        [3, 5],
+        [3, 3],
+        [3, null],
+      ],
+      null,
+    ],
   ])('rank change: %s', async (_, steps, expected) => {
     await send(...steps.map(([Type, Rank]) => JSON.stringify({ Type, Rank })));
     expect(hub.rankChanged).toBe(expected);

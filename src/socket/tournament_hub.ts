@@ -100,8 +100,10 @@ export class TournamentHub extends TournamentHubBase {
   async startConnection(tournamentId: number): Promise<void> {
     this.stopFollowing();
     const run = ++this.run;
-    await this.connect(() => tournamentHubAddress(tournamentId), 'GetPosition', (first) =>
-      this.onPosition(first),
+    await this.connect(
+      () => tournamentHubAddress(tournamentId),
+      'GetPosition',
+      (first) => this.onPosition(first),
     );
     if (run === this.run) this.follow(tournamentId, run);
   }
@@ -124,8 +126,10 @@ export class TournamentHub extends TournamentHubBase {
       (online) => {
         if (run !== this.run) return;
         if (online)
-          void this.connect(() => tournamentHubAddress(tournamentId), 'GetPosition', (first) =>
-            this.onPosition(first),
+          void this.connect(
+            () => tournamentHubAddress(tournamentId),
+            'GetPosition',
+            (first) => this.onPosition(first),
           );
         else void this.disconnect();
       },

@@ -55,7 +55,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('drops event handlers and keeps the element', () => {
-    const img = parse('<img src="https://cdn.test/a.png" onerror="window.__pwned = 1">').querySelector('img')!;
+    const img = parse('<img src="https://cdn.test/a.png" onerror="window.__pwned = 1">').querySelector(
+      'img',
+    )!;
     expect(img.getAttribute('src')).toBe('https://cdn.test/a.png');
     expect(img.hasAttribute('onerror')).toBe(false);
   });
@@ -69,7 +71,12 @@ describe('sanitizeHtml', () => {
 describe('SafeHtml', () => {
   it('hands a tapped link to the opener and keeps the page where it is', () => {
     const open = vi.fn();
-    render(<SafeHtml html='<p>See <a href="https://zelvora.app/rules"><b>the rules</b></a></p>' onOpenLink={open} />);
+    render(
+      <SafeHtml
+        html='<p>See <a href="https://zelvora.app/rules"><b>the rules</b></a></p>'
+        onOpenLink={open}
+      />,
+    );
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByText('the rules').dispatchEvent(event);
     expect(open).toHaveBeenCalledWith('https://zelvora.app/rules');
@@ -78,7 +85,9 @@ describe('SafeHtml', () => {
 
   it('opens nothing for a link whose address was dropped', () => {
     const open = vi.fn();
-    render(<SafeHtml html={`<a href="javascript:window.__pwned=1">Claim your prize</a>`} onOpenLink={open} />);
+    render(
+      <SafeHtml html={`<a href="javascript:window.__pwned=1">Claim your prize</a>`} onOpenLink={open} />,
+    );
     fireEvent.click(screen.getByText('Claim your prize'));
     expect(open).not.toHaveBeenCalled();
   });

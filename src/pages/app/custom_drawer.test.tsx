@@ -181,7 +181,6 @@ describe('sign-out confirmation', () => {
 
   it('confirmed: signs out and leaves neither the question nor the drawer', async () => {
     await open(NO_SOCIAL, { signedIn: true, current: '/account' });
-    shell.fake.secureStore.data.set('token', 'at-ana');
     tap('LOGOUT');
     tap('Sign Out');
     await act(async () => undefined);

@@ -6,7 +6,16 @@ import { BlogModel } from '../../models/blog_model';
 import { BlogController, orderBlogs } from './blog_controller';
 
 const blog = (id: number, top: boolean | null = false, related: BlogModel[] = []) =>
-  new BlogModel(id, 700 + id, '05.03.2025', top, `Article ${id}`, `<p>short ${id}</p>`, `<p>body ${id}</p>`, related);
+  new BlogModel(
+    id,
+    700 + id,
+    '05.03.2025',
+    top,
+    `Article ${id}`,
+    `<p>short ${id}</p>`,
+    `<p>body ${id}</p>`,
+    related,
+  );
 
 let list: ReturnType<typeof vi.spyOn>;
 let one: ReturnType<typeof vi.spyOn>;

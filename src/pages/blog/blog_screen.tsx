@@ -43,10 +43,16 @@ const RelatedCard = observer(function RelatedCard({
 export const BlogScreen = observer(function BlogScreen({ args }: PageProps) {
   const [c] = useState(() => registry.tryFind(BlogController));
   // The page keeps the article it was opened with, whatever is selected after it.
-  const [blog] = useState<BlogModel | null>(() => (args instanceof BlogModel ? args : (c?.selectedBlog ?? null)));
+  const [blog] = useState<BlogModel | null>(() =>
+    args instanceof BlogModel ? args : (c?.selectedBlog ?? null),
+  );
 
   const backButton = (
-    <button type="button" className="blog-article__back blog-body-large" onClick={() => navigation.nested?.back()}>
+    <button
+      type="button"
+      className="blog-article__back blog-body-large"
+      onClick={() => navigation.nested?.back()}
+    >
       Blog
     </button>
   );

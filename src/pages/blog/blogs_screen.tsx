@@ -65,7 +65,12 @@ export const BlogsScreen = observer(function BlogsScreen() {
   if (c.isLoading) {
     return (
       <div className="blogs-screen blogs-screen--loading" data-testid="blogs-screen">
-        <img className="blogs-screen__logo" src={AppAssets.url(AppAssets.smallLogo)} alt="loading" role="progressbar" />
+        <img
+          className="blogs-screen__logo"
+          src={AppAssets.url(AppAssets.smallLogo)}
+          alt="loading"
+          role="progressbar"
+        />
       </div>
     );
   }

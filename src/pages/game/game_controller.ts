@@ -60,7 +60,8 @@ export class GameController implements Lifecycle {
       const fresh = await this.lookUp(key);
       // A preview closed meanwhile must not leave a hub running.
       if (!fresh || this.closed) return;
-      if (fresh.TournamentID !== null) void registry.tryFind(TournamentHub)?.startConnection(fresh.TournamentID);
+      if (fresh.TournamentID !== null)
+        void registry.tryFind(TournamentHub)?.startConnection(fresh.TournamentID);
       if (fresh.IsCrash === true) void registry.tryFind(CrashHub)?.startConnection();
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);

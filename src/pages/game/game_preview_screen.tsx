@@ -45,7 +45,12 @@ export const GamePreviewScreen = observer(function GamePreviewScreen({ args }: P
       {backdrop ? <img className="game-preview__backdrop" src={backdrop} alt="" aria-hidden="true" /> : null}
       <div className="game-preview__veil" />
       <div className="game-preview__content">
-        <button type="button" className="game-preview__back" aria-label="back" onClick={() => controller.onTapBack()}>
+        <button
+          type="button"
+          className="game-preview__back"
+          aria-label="back"
+          onClick={() => controller.onTapBack()}
+        >
           <svg viewBox="0 0 20 20" aria-hidden="true">
             <path fill="currentColor" d={BACK_ARROW} />
           </svg>

@@ -155,6 +155,25 @@ describe('the three outcomes of the session service', () => {
     expect(t.root.top?.settings.arguments).toEqual({ step: 1, token: 'vt-1', phone: shown, pinLength: 4 });
   });
 
+  it('cuts the phone by the length of a phone code that is not three digits long', async () => {
+    t = await setUpAccountTest({ phoneCode: '44' }, ['/main_page', '/login']);
+    registry.delete(AuthService);
+    registry.put(AuthService, new AuthService());
+    const c = registry.put(LoginController, new LoginController());
+    c.loginFormGroup.control('phone').setText('851112233');
+    c.loginFormGroup.control('password').setText('demo5678');
+    t.backend.on('POST', '/api/v1/Auth/Login', {
+      status: 200,
+      body: { user: { token: 'vt-1', phone: '44851112233' } },
+    });
+    await c.onPressLogin();
+    expect(t.backend.seen('/api/v1/Auth/Login')[0].json).toEqual({
+      phone: '44851112233',
+      password: 'demo5678',
+    });
+    expect(t.root.top?.settings.arguments).toMatchObject({ phone: '851112233' });
+  });
+
   it('keeps the page and the values when the backend refuses', async () => {
     t.backend.on('POST', '/api/v1/Auth/Login', {
       status: 400,

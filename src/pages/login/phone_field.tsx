@@ -50,7 +50,12 @@ export const PhoneField = observer(function PhoneField({
       validationMessages={phoneMessages(kind, env.phoneLength)}
       prefix={
         <span className="phone-prefix">
-          <img className="phone-prefix__flag" src={AppAssets.url('assets/img/flag.png')} alt="" aria-hidden="true" />
+          <img
+            className="phone-prefix__flag"
+            src={AppAssets.url('assets/img/flag.png')}
+            alt=""
+            aria-hidden="true"
+          />
           <span className="phone-prefix__code" style={{ borderRightColor: rgba(CARD_COLOR) }}>
             +{env.phoneCode}
           </span>

@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { PinConnect } from '../../api/pin_connect';
 import { FormControl, FormGroup, Validators } from '../../core/forms';
 import { navigation } from '../../core/navigation';

@@ -53,7 +53,11 @@ export const PinVerification = observer(function PinVerification(props: PinVerif
           validationMessages={{ required: tr('password'), minLength: tr('pin'), number: tr('pin') }}
           suffix={
             c.canResend ? null : (
-              <span className="pin__timer" data-testid="pin-timer" style={{ color: rgba(AppColors.textGrey) }}>
+              <span
+                className="pin__timer"
+                data-testid="pin-timer"
+                style={{ color: rgba(AppColors.textGrey) }}
+              >
                 {c.timerText}
               </span>
             )

@@ -10,7 +10,12 @@ export const CongratsStep = observer(function CongratsStep() {
   return (
     <AccountCard testId="congrats-step">
       <h2 className="congrats__title">{tr('congratulations')}</h2>
-      <img className="congrats__image" src={AppAssets.url('assets/svg/checkbox-circle.svg')} alt="" aria-hidden="true" />
+      <img
+        className="congrats__image"
+        src={AppAssets.url('assets/svg/checkbox-circle.svg')}
+        alt=""
+        aria-hidden="true"
+      />
       <p className="congrats__text">{tr('congrats-text')}</p>
       <button
         type="button"

@@ -88,15 +88,15 @@ describe('next on the form', () => {
     expect(t.pages()).toEqual(['/main_page', '/register']);
   });
 
-  it.each([
-    ['an error answer shows its text', { errMsg: 'This phone number is already registered' }],
-    ['an answer with neither token nor text shows nothing', {}],
-    ['no answer shows nothing', null],
-  ])('%s and keeps the form', async (_what, res) => {
+  it.each<[string, Partial<RegisterResponse> | null, string[]]>([
+    ['an error answer shows its text', { errMsg: 'Already registered' }, ['Already registered']],
+    ['an answer with neither token nor text shows nothing', {}, []],
+    ['no answer shows nothing', null, []],
+  ])('%s and keeps the form', async (_what, res, errors) => {
     fill();
     if (res) answer(res);
     await c.onPressedNext();
-    expect(t.auth.errors).toEqual(res?.errMsg ? [res.errMsg] : []);
+    expect(t.auth.errors).toEqual(errors);
     expect(c.step).toBe(0);
     expect(c.formGroup.control('phone').value).toBe('841234567');
   });

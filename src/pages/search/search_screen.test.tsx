@@ -86,10 +86,11 @@ describe('SearchScreen', () => {
     const c = show();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'nor' } });
     expect(c.query).toBe('nor');
-    const run = act(() => c.search('nor'));
+    let run: Promise<void> = Promise.resolve();
+    act(() => void (run = c.search('nor')));
     expect(screen.getByTestId('search-progress')).toBeTruthy();
     answer([]);
-    await run;
+    await act(() => run);
     expect(screen.queryByTestId('search-progress')).toBeNull();
     expect(within(providersPanel()).getByText('Northwind')).toBeTruthy();
   });

@@ -50,9 +50,10 @@ export const SearchScreen = observer(function SearchScreen() {
 
   useLayoutEffect(() => {
     const node = controller.focusNode;
-    node.element = input.current;
+    const field = input.current;
+    node.element = field;
     return () => {
-      if (node.element === input.current) node.element = null;
+      if (node.element === field) node.element = null;
     };
   }, [controller]);
 

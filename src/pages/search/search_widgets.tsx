@@ -52,12 +52,19 @@ function DeleteButton({ name, onTap }: { name: string; onTap: () => void }) {
   );
 }
 
-export const SearchGamesWidget = observer(function SearchGamesWidget({ items, isRecent }: ListProps<SearchedGame>) {
+export const SearchGamesWidget = observer(function SearchGamesWidget({
+  items,
+  isRecent,
+}: ListProps<SearchedGame>) {
   const controller = useSearchController();
   const rows = items.map((game, i) => {
     const name = game.Name ?? '';
     return (
-      <li key={i} className="search-row search-row--game" data-testid={isRecent ? 'recent-game' : 'found-game'}>
+      <li
+        key={i}
+        className="search-row search-row--game"
+        data-testid={isRecent ? 'recent-game' : 'found-game'}
+      >
         <button type="button" className="search-row__open" onClick={() => void controller.clickGame(game)}>
           <span className="search-row__image">
             <CustomImage url={MediaUrl.toMediaUrl(game.Image)} fit="cover" alt={name} />
@@ -71,10 +78,17 @@ export const SearchGamesWidget = observer(function SearchGamesWidget({ items, is
   return <RowList rows={rows} className="search-list--games" />;
 });
 
-export const SearchProviderWidget = observer(function SearchProviderWidget({ items, isRecent }: ListProps<Provider>) {
+export const SearchProviderWidget = observer(function SearchProviderWidget({
+  items,
+  isRecent,
+}: ListProps<Provider>) {
   const controller = useSearchController();
   const rows = items.map((provider, i) => (
-    <li key={i} className="search-row search-row--provider" data-testid={isRecent ? 'recent-provider' : 'found-provider'}>
+    <li
+      key={i}
+      className="search-row search-row--provider"
+      data-testid={isRecent ? 'recent-provider' : 'found-provider'}
+    >
       <button type="button" className="search-row__open" onClick={() => controller.clickProvider(provider)}>
         <FitText text={provider.Name} />
       </button>

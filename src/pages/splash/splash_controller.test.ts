@@ -42,7 +42,8 @@ function register(overrides: Partial<Record<string, () => unknown>> = {}) {
   } as unknown as AuthService);
   registry.put(WinnerWithdrawHub, { startConnection: run('winners') } as unknown as WinnerWithdrawHub);
   registry.put(JackpotHub, { startConnection: run('jackpot') } as unknown as JackpotHub);
-  vi.spyOn(FbServise.instance, 'requestPermission').mockImplementation(step('permission', overrides.permission));
+  const permission = step('permission', overrides.permission);
+  vi.spyOn(FbServise.instance, 'requestPermission').mockImplementation(async () => void (await permission()));
 }
 
 const pages = () => root.entries.map((e) => e.name);

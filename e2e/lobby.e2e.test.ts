@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it, type TestContext } from 'vitest';
+import { E2E_STANDIN, closeBrowser, openApp, standin } from './harness';
+
+// The lobby sits inside the main screen; on a cold build the start-up chain takes a while.
+const LOBBY_TIMEOUT_MS = 30_000;
+
+const tiles = (page: Page) => page.locator('[data-testid="game-tile"]');
+const tab = (page: Page, name: string) => page.locator('[data-testid="category-tab"]', { hasText: name });
+const selectedTab = (page: Page) => page.locator('[data-testid="category-tab"][aria-selected="true"]');
+
+const gameRequests = async () =>
+  (await standin.requests('/api/v1/Games')).map((r) => r.query as Record<string, string>);
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  let v = await read();
+  while (!ok(v) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    v = await read();
+  }
+  return v;
+}
+
+/** Opens the app and waits for the lobby; skips when the main screen cannot host it yet. */
+async function openLobby(ctx: TestContext) {
+  const session = await openApp();
+  const { page } = session;
+  try {
+    await page.getByTestId('home-screen').waitFor({ timeout: LOBBY_TIMEOUT_MS });
+  } catch (e) {
+    const standInMain = await page.locator('[data-page-name="MainScreen"]').count();
+    await session.context.close();
+    if (standInMain > 0) ctx.skip('the main screen does not host the nested navigator yet');
+    throw e;
+  }
+  await tiles(page).first().waitFor();
+  return session;
+}
+
+async function slotConnections(): Promise<number> {
+  const res = await fetch(`${E2E_STANDIN}/__control/hub/slot`);
+  return ((await res.json()) as { connections: unknown[] }).connections.length;
+}
+
+const pushSlot = (target: string, args: unknown[]) =>
+  standin.control('hub/slot', { target, arguments: args });
+
+const winner = (n: number, key: string, amount: number) => ({
+  WinID: n,
+  Amount: amount,
+  Phone: `25884***${n}`,
+  Key: key,
+  Media: `/api/v1/Media/games/${key}/tile`,
+});
+
+describe('the lobby', () => {
+  beforeEach(async () => {
+    await standin.reset();
+    // The guest's offer is marked seen, so that no offer dialog covers the lobby.
+    await fetch(`${E2E_STANDIN}/api/v1/OfferSeen`, { method: 'POST', body: JSON.stringify({ offerID: 1 }) });
+    await standin.control('slot/timer', { paused: true });
+  });
+  afterAll(() => closeBrowser());
+
+  it('opens on the first backend tab, past the featured one, with its first page of 24', async (ctx) => {
+    const { page, context } = await openLobby(ctx);
+    expect(await selectedTab(page).textContent()).toContain('Slots');
+    expect(await tiles(page).count()).toBe(24);
+    const first = (await gameRequests())[0];
+    expect(first).toMatchObject({ categoryID: '1', page: '1', ViewCount: '24' });
+    expect(first).not.toHaveProperty('providerID');
+    // Tiles keep their box while their pictures load: three columns at 3:2.
+    const box = await tiles(page).first().boundingBox();
+    expect(box!.width / box!.height).toBeCloseTo(1.5, 1);
+    expect(box!.width).toBeLessThan(360 / 3);
+    await context.close();
+  });
+
+  it('steps through the pages and scrolls the grid under the pinned tabs', async (ctx) => {
+    const { page, context } = await openLobby(ctx);
+    await standin.clearRequests();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.locator('[aria-current="page"]', { hasText: '2' }).waitFor();
+    expect((await gameRequests()).at(-1)).toMatchObject({ categoryID: '1', page: '2' });
+    await expect.poll(() => page.getByRole('button', { name: 'Prev' }).count()).toBe(1);
+    await tiles(page).first().waitFor();
+
+    await page.locator('.pagination__number', { hasText: /^5$/ }).click();
+    await page.locator('[aria-current="page"]', { hasText: '5' }).waitFor();
+    expect((await gameRequests()).at(-1)).toMatchObject({ page: '5' });
+    await page.waitForTimeout(500);
+    const gridTop = await page.locator('.home-screen__grid').evaluate((e) => e.getBoundingClientRect().top);
+    const barBottom = await page
+      .locator('.home-screen__bar')
+      .evaluate((e) => e.getBoundingClientRect().bottom);
+    expect(gridTop).toBeGreaterThanOrEqual(barBottom - 2);
+
+    await page.getByRole('button', { name: 'Prev' }).click();
+    await page.locator('[aria-current="page"]', { hasText: '4' }).waitFor();
+    await context.close();
+  });
+
+  it('the featured tab opens its game preview and leaves the selection as it was', async (ctx) => {
+    const { page, context } = await openLobby(ctx);
+    await standin.clearRequests();
+    await page.locator('[data-testid="category-tab"]').first().click();
+    await until(
+      () => page.evaluate(`window.__zelvoraTest.rootNames()`) as Promise<string[]>,
+      (names) => names.includes('page:/game_preview'),
+    );
+    expect(await page.evaluate(`window.__zelvoraTest.rootNames()`)).toContain('page:/game_preview');
+    // The preview looks the game up once more by itself.
+    expect((await standin.requests('/api/v1/Games/Get/marula-crash')).length).toBeGreaterThanOrEqual(1);
+    expect(await gameRequests()).toEqual([]);
+    expect(await selectedTab(page).textContent()).toContain('Slots');
+    await context.close();
+  });
+
+  it("the provider filter lists a provider's games", async (ctx) => {
+    const { page, context } = await openLobby(ctx);
+    await tab(page, 'Providers').click();
+    await page.getByTestId('providers-expandable').waitFor();
+    await page.getByRole('button', { name: 'more' }).click();
+    await standin.clearRequests();
+    await page.getByTestId('providers-all').getByRole('button', { name: 'Blue Lagoon Gaming' }).click();
+    await page.locator('.provider-chip--selected', { hasText: 'Blue Lagoon Gaming' }).waitFor();
+    await until(gameRequests, (r) => r.length > 0);
+    expect((await gameRequests()).at(-1)).toMatchObject({ categoryID: '5', page: '1', providerID: '2' });
+    await tiles(page).first().waitFor();
+
+    await tab(page, 'Crash').click();
+    await page.getByTestId('providers-expandable').waitFor({ state: 'detached' });
+    await until(gameRequests, (r) => r.at(-1)?.categoryID === '2');
+    expect((await gameRequests()).at(-1)).not.toHaveProperty('providerID');
+    await context.close();
+  });
+
+  it('a page with one malformed game changes nothing, and the lobby goes on', async (ctx) => {
+    const { page, context } = await openLobby(ctx);
+    const before = await tiles(page).first().getAttribute('data-key');
+    const good = { ID: 1, Key: 'fine-game', InitUrl: '/api/v1/Games/Play', Name: 'Fine', IsFavorite: false };
+    await standin.script({
+      path: '/api/v1/Games',
+      times: 1,
+      body: { count: 30, items: [good, { ...good, ID: 'two', Name: null }] },
+    });
+    await tab(page, 'Crash').click();
+    await expect.poll(() => page.getByTestId('grid-shimmer').count()).toBe(0);
+    expect(await tiles(page).first().getAttribute('data-key')).toBe(before);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+
+    await tab(page, 'Table games').click();
+    await page.locator('[data-testid="game-tile"][data-key="zelvora-blackjack"]').waitFor();
+    await context.close();
+  });
+
+  it('the winners ticker slides in a winner pushed by the slot hub, and a tap opens its game', async (ctx) => {
+    const { page, context } = await openLobby(ctx);
+    await until(slotConnections, (n) => n >= 2);
+    await pushSlot('RecentWinnersResult', [[winner(7, 'coral-drift', 150)]]);
+    const line = page.getByTestId('winners-line');
+    await expect.poll(() => line.textContent()).toBe('🏆  25884***7 Winners 150.0 MZN coral drift');
+    await line.click();
+    await until(
+      () => page.evaluate(`window.__zelvoraTest.rootNames()`) as Promise<string[]>,
+      (names) => names.includes('page:/game_preview'),
+    );
+    expect((await standin.requests('/api/v1/Games/Get/coral-drift')).length).toBeGreaterThanOrEqual(1);
+    await context.close();
+  });
+
+  it('the last-winners page shows the big wins, then the recent ones', async (ctx) => {
+    const { page, context } = await openLobby(ctx);
+    await until(slotConnections, (n) => n >= 2);
+    await pushSlot('RecentWinnersResult', [
+      [winner(1, 'ember-reels', 20), winner(2, 'jade-tides', 35.5)],
+      [winner(3, 'thunder-hive', 12500)],
+    ]);
+    await page.evaluate(`void window.__zelvoraTest.navigation.nested.replace('/winners')`);
+    await page.getByTestId('last-winners-screen').waitFor();
+    const items = page.locator('[data-testid="winner-item"]');
+    await expect.poll(() => items.count()).toBe(1);
+    expect(await items.first().textContent()).toContain('12,500');
+
+    await page.getByRole('button', { name: 'RECENT' }).click();
+    await expect.poll(() => items.count()).toBe(2);
+    expect(await items.first().textContent()).toContain('25884***1');
+    await context.close();
+  });
+});

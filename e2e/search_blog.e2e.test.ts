@@ -1,0 +1,206 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin } from './harness';
+
+const SEARCH = '/api/v1/Search';
+
+/** The splash chain ends on the main screen; a cold build and the home data can take a while. */
+async function mainScreen(page: Page) {
+  await page.getByTestId('main-screen').waitFor({ timeout: 45_000 });
+  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
+}
+
+const nestedNames = (page: Page): Promise<(string | null)[]> =>
+  page.evaluate(`window.__zelvoraTest.navigation.nested.entries.map((e) => e.name)`);
+const rootNames = (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`);
+/** The nested page on top. */
+const topPage = (page: Page) =>
+  page.locator('.nested-navigator > .nav-entry:not(.nav-entry--covered)').last();
+
+async function openSearch(page: Page) {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByTestId('search-screen').waitFor();
+}
+
+async function openBlog(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Blog', exact: true }).click();
+  await page.getByTestId('blogs-screen').waitFor();
+}
+
+/** Types one character at a time, as a player does. */
+const type = (page: Page, text: string) => page.getByRole('searchbox').pressSequentially(text, { delay: 50 });
+
+describe('search', () => {
+  beforeEach(() => standin.reset());
+  afterAll(() => closeBrowser());
+
+  it('sends nothing for two characters and one request about a second after the third', async () => {
+    const { page, context } = await openApp();
+    await mainScreen(page);
+    await openSearch(page);
+    await standin.clearRequests();
+
+    await type(page, 'bo');
+    await page.waitForTimeout(1_500);
+    expect(await standin.requests(SEARCH)).toEqual([]);
+
+    await type(page, 'o');
+    const typedAt = Date.now();
+    await page.waitForTimeout(600);
+    expect(await standin.requests(SEARCH)).toEqual([]);
+    await expect.poll(async () => (await standin.requests(SEARCH)).length, { timeout: 5_000 }).toBe(1);
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(900);
+    const [request] = await standin.requests(SEARCH);
+    expect(request.query.q).toBe('boo');
+    await page.waitForTimeout(1_200);
+    expect(await standin.requests(SEARCH)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('opens a found game in its preview and lists it as recent when search opens again', async () => {
+    const { page, context } = await openApp();
+    await mainScreen(page);
+    await openSearch(page);
+    await type(page, 'Coral');
+    const found = page.getByTestId('found-game').filter({ hasText: 'Coral Drift' });
+    await found.click();
+    await page.getByTestId('game-preview').waitFor();
+    expect((await rootNames(page)).at(-1)).toBe('page:/game_preview');
+
+    await page.goBack();
+    await page.getByTestId('game-preview').waitFor({ state: 'detached' });
+    await openSearch(page);
+    await expect.poll(() => page.getByTestId('recent-game').allTextContents()).toEqual(['Coral Drift']);
+    expect(await page.getByRole('searchbox').inputValue()).toBe('');
+    await context.close();
+  });
+
+  it('shows only the answer to the newest text when an earlier answer comes last', async () => {
+    const { page, context } = await openApp();
+    await mainScreen(page);
+    await openSearch(page);
+    // The first search answers late, after the second.
+    await standin.script({ method: 'GET', path: SEARCH, delayMs: 2_500, times: 1 });
+    await type(page, 'Coral');
+    await expect.poll(async () => (await standin.requests(SEARCH)).length, { timeout: 5_000 }).toBe(1);
+    await page.getByRole('searchbox').fill('Ember');
+    await page.getByTestId('found-game').filter({ hasText: 'Ember Reels' }).waitFor();
+    await page.waitForTimeout(2_500);
+    expect(await page.getByTestId('found-game').allTextContents()).toEqual(['Ember Reels']);
+    await context.close();
+  });
+
+  it('opens the lobby on the providers category with the provider chosen', async () => {
+    const { page, context } = await openApp();
+    await mainScreen(page);
+    await openSearch(page);
+    await type(page, 'northwind');
+    await page.getByRole('tab', { name: 'Providers' }).click();
+    await page.getByTestId('found-provider').filter({ hasText: 'Northwind Studios' }).click();
+    await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+    expect(await nestedNames(page)).toEqual(['/']);
+    const chip = page.locator('[data-testid="provider-chip"][aria-pressed="true"]');
+    await chip.first().waitFor({ timeout: 10_000 });
+    expect(await chip.allTextContents()).toEqual(['Northwind Studios']);
+
+    await openSearch(page);
+    await page.getByRole('tab', { name: 'Providers' }).click();
+    expect(await page.getByTestId('recent-provider').allTextContents()).toEqual(['Northwind Studios']);
+    await context.close();
+  });
+});
+
+describe('blog', () => {
+  beforeEach(() => standin.reset());
+  afterAll(() => closeBrowser());
+
+  it('lists the top article first, opens an article, a related one, and goes back through both', async () => {
+    const { page, context } = await openApp();
+    await mainScreen(page);
+    await openBlog(page);
+    await page.getByTestId('top-blog-card').waitFor();
+    const cards = await page
+      .locator('[data-testid$="blog-card"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(cards).toEqual([
+      'Meet Marula Crash',
+      'How the daily bonus works',
+      'Five tips for the lucky wheel',
+      'Playing safely online',
+      'New studios in the lobby',
+    ]);
+
+    await page.getByTestId('top-blog-card').click();
+    await topPage(page).getByTestId('blog-screen').waitFor();
+    expect(await topPage(page).getByTestId('blog-screen').getAttribute('data-blog-id')).toBe('1');
+    await topPage(page).getByText('Relative articles').waitFor();
+
+    await topPage(page)
+      .getByTestId('related-blog-card')
+      .filter({ hasText: 'How the daily bonus works' })
+      .click();
+    await expect.poll(() => topPage(page).getByTestId('blog-screen').getAttribute('data-blog-id')).toBe('2');
+    expect(await nestedNames(page)).toEqual(['/blogs', '/blog', '/blog']);
+
+    await topPage(page).getByRole('button', { name: 'Blog', exact: true }).click();
+    await expect.poll(() => topPage(page).getByTestId('blog-screen').getAttribute('data-blog-id')).toBe('1');
+    await topPage(page).getByRole('button', { name: 'Blog', exact: true }).click();
+    await topPage(page).getByTestId('top-blog-card').waitFor();
+    expect(await nestedNames(page)).toEqual(['/blogs']);
+    await context.close();
+  });
+
+  it('says so when the list fails instead of loading for ever', async () => {
+    const { page, context } = await openApp();
+    await mainScreen(page);
+    await standin.script({ method: 'GET', path: '/api/v1/Blog/GetBlogList', status: 500, body: {} });
+    await openBlog(page);
+    await page.getByTestId('blogs-empty').waitFor();
+    await context.close();
+  });
+
+  it('renders a hostile article without running any of it, and opens its links outside the app', async () => {
+    const { page, context } = await openApp();
+    await mainScreen(page);
+    await openBlog(page);
+    await page.getByRole('button', { name: 'Playing safely online' }).click();
+    const text = topPage(page).getByTestId('blog-description');
+    await text.getByText('Our security checklist.').waitFor();
+    await page.waitForTimeout(500);
+    expect(await text.locator('script, iframe, frame, object, embed, form, style').count()).toBe(0);
+    const handlers = await text.evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .flatMap((e) => [...e.attributes].map((a) => a.name))
+        .filter((n) => n.startsWith('on')),
+    );
+    expect(handlers).toEqual([]);
+    const before = page.url();
+    await text.getByText('Claim your prize').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(`window.__blogPwned`)).toBeUndefined();
+    expect(page.url()).toBe(before);
+
+    // A plain link goes to the platform's opener, never to the app's own page.
+    await topPage(page).getByRole('button', { name: 'Blog', exact: true }).click();
+    await standin.script({
+      method: 'GET',
+      path: '/api/v1/Blog/Get',
+      times: 1,
+      body: {
+        id: 9,
+        mediaID: 709,
+        title: 'Links',
+        bigDescription: '<p><a href="https://example.invalid/rules">Read the rules</a></p>',
+      },
+    });
+    await context.route('https://example.invalid/**', (r) => r.fulfill({ body: 'rules' }));
+    await page.getByRole('button', { name: 'New studios in the lobby' }).click();
+    const popup = context.waitForEvent('page');
+    await topPage(page).getByText('Read the rules').click();
+    expect((await popup).url()).toContain('https://example.invalid/rules');
+    expect(page.url()).toBe(before);
+    expect(await page.getByTestId('main-screen').count()).toBe(1);
+    await context.close();
+  });
+});

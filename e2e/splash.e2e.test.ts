@@ -1,0 +1,134 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, standin } from './harness';
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  at: number;
+}
+
+const requests = async () => (await standin.requests()) as unknown as SeenRequest[];
+const rootNames = (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`);
+const shown = (page: Page, pageName: string) =>
+  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
+
+/** The start-up chain has ended: the main screen is the only root page. */
+async function onMainScreen(page: Page) {
+  await shown(page, 'MainScreen').waitFor();
+  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
+  expect((await rootNames(page)).filter((n) => n.startsWith('page:'))).toEqual(['page:/main_page']);
+}
+
+const firstIndex = (list: SeenRequest[], path: string) => list.findIndex((r) => r.path === path);
+
+describe('the splash chain', () => {
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.clearRequests();
+  });
+  afterAll(() => closeBrowser());
+
+  it('a signed-out cold start loads the home data in order, then shows the main screen', async () => {
+    const { page, context } = await openApp();
+    await onMainScreen(page);
+    const seen = await requests();
+    const order = ['/api/v1/MVersion', '/api/v1/en/WheelList', '/api/v1/Providers', '/api/v1/en/Categories'].map(
+      (p) => firstIndex(seen, p),
+    );
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // The slider is asked for only once the categories are in.
+    await expect.poll(async () => firstIndex(await requests(), '/api/v1/en/Slider')).toBeGreaterThan(order[3]);
+    // No stored session: nobody is loaded.
+    expect(seen.some((r) => r.path === '/api/v1/User/Get')).toBe(false);
+    const categoriesAt = seen[order[3]].at;
+    const bonus = seen.find((r) => r.path.startsWith('/api/v1/GetBonusCompaign'));
+    if (bonus) expect(bonus.at - categoriesAt).toBeGreaterThanOrEqual(1000);
+    await context.close();
+  });
+
+  it('a newer build holds the chain at the update dialog until "Not now"', async () => {
+    await standin.control('version', { version: '1.0.0+43' });
+    const { page, context } = await openApp();
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByText('We have new app version').isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    expect((await requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(false);
+    expect(await page.getByTestId('splash').isVisible()).toBe(true);
+
+    await page.getByTestId('update-dismiss').click();
+    await onMainScreen(page);
+    expect((await requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(true);
+    await context.close();
+  });
+
+  it('"Update" downloads the package of the live version and hands it to the installer', async () => {
+    await standin.control('version', { version: '1.0.0+43' });
+    const { page, context, logs } = await openApp();
+    await page.getByTestId('update-start').click();
+    const file = 'Download/qx-apk/zelvora-universal-v1.0.0+43.apk';
+    await expect.poll(() => logs.includes(`Package handed to the installer: ${file}`)).toBe(true);
+    expect(logs).toContain('Total bytes: 200000');
+    const downloads = (await requests()).filter((r) => r.path.startsWith('/apk/'));
+    expect(downloads.map((r) => r.path)).toEqual(['/apk/zelvora-universal-v1.0.0+43.apk']);
+    // Back to its idle look: the player closes it and the chain goes on.
+    const update = page.getByTestId('update-start');
+    await expect.poll(() => update.textContent()).toBe('Update');
+    await page.getByTestId('update-dismiss').click();
+    await onMainScreen(page);
+    await context.close();
+  });
+
+  it('a failed download closes the dialog and the chain goes on', async () => {
+    await standin.control('version', { version: '1.0.0+43' });
+    await standin.script({ path: '/apk/zelvora-universal-v1.0.0+43.apk', status: 500, body: 'down' });
+    const { page, context } = await openApp();
+    await page.getByTestId('update-start').click();
+    await onMainScreen(page);
+    expect(await page.getByTestId('update-dialog').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the offer dialog', () => {
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.clearRequests();
+  });
+  afterAll(() => closeBrowser());
+
+  /** The lobby asks for the offer on its own once it selects a category; asking again is harmless. */
+  async function offerShown(page: Page) {
+    await onMainScreen(page);
+    await page.waitForFunction(`Boolean(window.__zelvoraSession)`);
+    await page.evaluate(`void window.__zelvoraSession.getOffer()`);
+    await page.getByTestId('offer-dialog').waitFor();
+  }
+
+  it('closing it marks the offer seen', async () => {
+    const { page, context } = await openApp();
+    await offerShown(page);
+    await page.getByTestId('offer-close').click();
+    await page.getByTestId('offer-dialog').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await requests()).filter((r) => r.path === '/api/v1/OfferSeen').map((r) => r.body))
+      .toEqual([{ offerID: 1 }]);
+    expect((await rootNames(page)).filter((n) => n.startsWith('page:'))).toEqual(['page:/main_page']);
+    await context.close();
+  });
+
+  it('its picture closes it and runs the deposit link: sign-in for a signed-out player', async () => {
+    const { page, context } = await openApp();
+    await offerShown(page);
+    await page.getByTestId('offer-picture').click();
+    await shown(page, 'LoginScreen').waitFor();
+    expect(await page.getByTestId('offer-dialog').count()).toBe(0);
+    await expect
+      .poll(async () => (await requests()).filter((r) => r.path === '/api/v1/OfferSeen').length)
+      .toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,22 @@
+import { it } from 'vitest';
+import { closeBrowser, openApp, standin, E2E_STANDIN } from './harness';
+it('shots', async () => {
+  await standin.reset();
+  await standin.script({ method: 'GET', path: '/api/v1/en/Offer', status: 204, times: 1000 });
+  const res = await fetch(`${E2E_STANDIN}/api/v1/Auth/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '258841234567', password: 'demo1234' }) });
+  const t = await res.json();
+  const { page, context } = await openApp(`/?at=${t.accessToken}&rt=${t.refreshToken}`);
+  await page.getByTestId('balance-box').waitFor({ timeout: 45_000 });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/main_in.png' });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/drawer_in.png' });
+  await context.close();
+  const s2 = await openApp();
+  await s2.page.getByTestId('main-screen').waitFor({ timeout: 45_000 });
+  await s2.page.waitForTimeout(1500);
+  await s2.page.screenshot({ path: '/tmp/main_out.png' });
+  await s2.context.close();
+  await closeBrowser();
+}, 120_000);

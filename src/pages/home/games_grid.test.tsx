@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseUrl } from '../../api/base_url';
+import { navigation, NavStack, RouteEntry } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { Game } from '../../models/game';
+import { GamesGrid, stickerColor } from './games_grid';
+import { HomeController } from './home_controller';
+
+vi.mock('./home_controller', () => ({ HomeController: class HomeController {} }));
+
+const game = (id: number, extra: Record<string, unknown> = {}) =>
+  Game.fromJson({
+    ID: id,
+    Key: `g-${id}`,
+    InitUrl: '/play',
+    Name: `Game ${id}`,
+    IsFavorite: false,
+    ImageWebP: `/api/v1/Media/games/g-${id}/tile`,
+    ...extra,
+  });
+
+let lobby: { gamesLoaded: boolean; showedGames: readonly [number, readonly Game[]] | null };
+let root: NavStack;
+
+beforeEach(() => {
+  registry.reset();
+  baseUrl.value = 'http://b.test';
+  lobby = observable({ gamesLoaded: false, showedGames: null }, { showedGames: observable.ref });
+  registry.put(HomeController, lobby as unknown as HomeController);
+  root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
+  navigation.setRoot(root);
+});
+
+afterEach(cleanup);
+
+const show = (loaded: boolean, games: readonly [number, readonly Game[]] | null) =>
+  act(() =>
+    runInAction(() => {
+      lobby.gamesLoaded = loaded;
+      lobby.showedGames = games;
+    }),
+  );
+
+describe('GamesGrid', () => {
+  it('shows 24 placeholder cells while a page loads, tiles once it is in, the text for an empty page', () => {
+    const { container, queryByTestId, getByTestId } = render(<GamesGrid />);
+    expect(container.querySelectorAll('.grid-shimmer__cell')).toHaveLength(24);
+
+    show(true, [2, [game(1), game(2)]]);
+    expect(container.querySelectorAll('[data-testid="game-tile"]')).toHaveLength(2);
+    expect(queryByTestId('grid-shimmer')).toBeNull();
+
+    show(true, [0, []]);
+    expect(getByTestId('games-empty').textContent).toBe('There are no games to show');
+  });
+
+  it('shows nothing after a failed first answer', () => {
+    const { container } = render(<GamesGrid />);
+    show(true, null);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('a tile shows its picture under the base URL, or the fallback logo without one', () => {
+    show(true, [1, [game(1), game(2, { ImageWebP: null })]]);
+    const { container } = render(<GamesGrid />);
+    const imgs = [...container.querySelectorAll('.game-item img')];
+    expect(imgs[0].getAttribute('src')).toBe('http://b.test/api/v1/Media/games/g-1/tile');
+    expect(imgs[0].getAttribute('loading')).toBe('lazy');
+    expect(imgs[1].getAttribute('data-fallback')).toBe('true');
+  });
+
+  it("a tap opens the game preview on the root navigator with the tile's game", () => {
+    const g = game(5);
+    show(true, [1, [g]]);
+    const { getByRole } = render(<GamesGrid />);
+    fireEvent.click(getByRole('button', { name: 'Game 5' }));
+    expect(root.entries.map((e) => [e.name, e.settings.arguments])).toEqual([['/game_preview', g]]);
+  });
+
+  it('draws a sticker only for a title, in its colour', () => {
+    show(true, [
+      1,
+      [game(1, { StickerTitle: 'HOT', StickerColor: ' #FF5722 ' }), game(2, { StickerTitle: '' }), game(3)],
+    ]);
+    const { container } = render(<GamesGrid />);
+    const stickers = [...container.querySelectorAll<HTMLElement>('.game-item__sticker')];
+    expect(stickers.map((s) => s.textContent)).toEqual(['HOT']);
+    expect(stickers[0].style.background).toBe('rgba(255, 87, 34, 1)');
+  });
+});
+
+describe('stickerColor', () => {
+  it.each<[string | null, number]>([
+    ['#12B700', 0xff12b700],
+    ['#FF5722', 0xffff5722],
+    ['  #1E88E5 ', 0xff1e88e5],
+    ['801E88E5', 0x801e88e5],
+    ['red', 0xff12b700],
+    ['#12B70G', 0xff12b700],
+    ['', 0xff12b700],
+    [null, 0xff12b700],
+  ])('%j gives %s', (text, color) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    expect(stickerColor(text)).toBe(color);
+  });
+});

@@ -1,0 +1,155 @@
+import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseUrl } from '../../api/base_url';
+import { HomeConnect } from '../../api/home_connect';
+import { AppConfig } from '../../app_config';
+import { navigation, NavStack, RouteEntry } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { Env } from '../../env/env';
+import { Game } from '../../models/game';
+import { GameCategory } from '../../models/game_category';
+import { Provider } from '../../models/provider';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { setPlatform } from '../../platform/platform';
+import { AuthService } from '../../service/auth_service';
+import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
+import { Broadcast } from '../../socket/broadcast';
+import { HomeController } from './home_controller';
+import { HomeScreen } from './home_screen';
+
+const cat = (id: number, key: string, isNew = false) =>
+  new GameCategory(id, key, key.toUpperCase(), `http://b.test/i/${key}`, isNew);
+const SLOTS = cat(1, 'slots');
+const CRASH = cat(2, 'crash', true);
+const PROVIDERS = cat(5, 'providers');
+const FAVOURITES = cat(6, 'favorites');
+const game = (id: number) =>
+  Game.fromJson({ ID: id, Key: `g-${id}`, InitUrl: '/play', Name: `Game ${id}`, IsFavorite: false });
+
+let answers: ([number, Game[]] | null)[];
+let view: RenderResult;
+
+function useEnv(jackpots: boolean) {
+  AppConfig._instance.env = Env.fromJson({
+    apkName: 'z',
+    depositFooterInfo: [],
+    phoneCode: '258',
+    currency: 'MZN',
+    baseUrl: 'http://b.test',
+    amusnetJackpotEnabled: jackpots,
+  });
+}
+
+beforeEach(() => {
+  registry.reset();
+  setPlatform(createFakePlatform());
+  baseUrl.value = 'http://b.test';
+  useEnv(false);
+  const auth = observable(
+    {
+      user: null,
+      selectedNavIndex: -1,
+      categories: [SLOTS, CRASH, PROVIDERS, FAVOURITES],
+      providers: [new Provider(1, 'Northwind'), new Provider(2, 'Lagoon')],
+      sliders: [],
+      providersCategoryId: PROVIDERS.ID,
+      categoriesStream: new Broadcast<GameCategory[] | null>(),
+      getOffer: () => undefined,
+    },
+    { categoriesStream: false, getOffer: false },
+    { deep: false },
+  );
+  registry.put(AuthService, auth as unknown as AuthService);
+  answers = [];
+  vi.spyOn(HomeConnect.prototype, 'getGames').mockImplementation(async () => answers.shift() ?? null);
+  vi.spyOn(HomeConnect.prototype, 'getBuildVersionAPP').mockResolvedValue('');
+  navigation.setRoot(new NavStack(0, (s) => new RouteEntry(s, 'page', () => null)));
+});
+
+afterEach(cleanup);
+
+async function open(first: [number, Game[]] | null) {
+  answers.push(first);
+  view = render(<HomeScreen />);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  return registry.find(HomeController);
+}
+
+const tabs = () => [...view.container.querySelectorAll('[data-testid="category-tab"]')];
+
+describe('HomeScreen', () => {
+  it('starts with the tab bar when there are no slides, the first tab marked, "New" only on new ones', async () => {
+    await open([1, [game(1)]]);
+    expect(view.queryByTestId('slider')).toBeNull();
+    const first = view.container.querySelector('.home-screen')!.firstElementChild!;
+    expect(first.className).toBe('home-screen__bar');
+    expect(tabs().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    expect(tabs().map((t) => t.querySelector('[data-testid="category-new"]')?.textContent ?? '')).toEqual([
+      '',
+      'New',
+      '',
+      '',
+    ]);
+  });
+
+  it.each<[string, [number, Game[]] | null, boolean]>([
+    ['one page', [1, [game(1)]], false],
+    ['a failed first answer', null, false],
+    ['two pages', [2, [game(1)]], true],
+  ])('the page strip with %s', async (_, first, shown) => {
+    await open(first);
+    expect(view.queryByTestId('pagination') !== null).toBe(shown);
+  });
+
+  it('shows the provider filter only on the providers tab; a chip filters by its provider', async () => {
+    const c = await open([1, [game(1)]]);
+    expect(view.queryByTestId('providers-expandable')).toBeNull();
+    answers.push([1, [game(2)]]);
+    await act(async () => fireEvent.click(tabs()[2]));
+    expect(view.getByTestId('providers-expandable')).toBeTruthy();
+
+    answers.push([1, [game(3)]]);
+    await act(async () => fireEvent.click(view.getByRole('button', { name: 'Lagoon' })));
+    expect(c.selectedProvider?.Name).toBe('Lagoon');
+    expect(view.getByRole('button', { name: 'Lagoon' }).getAttribute('aria-pressed')).toBe('true');
+    expect(vi.mocked(HomeConnect.prototype.getGames).mock.lastCall).toEqual([5, 1, 2]);
+
+    await act(async () => fireEvent.click(tabs()[1]));
+    expect(view.queryByTestId('providers-expandable')).toBeNull();
+  });
+
+  it('opens and closes the whole provider list', async () => {
+    await open([1, [game(1)]]);
+    await act(async () => fireEvent.click(tabs()[2]));
+    fireEvent.click(view.getByRole('button', { name: 'more' }));
+    expect(view.getByTestId('providers-all')).toBeTruthy();
+    await act(async () => fireEvent.click(view.getByRole('button', { name: 'less' })));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(view.getByTestId('providers-row')).toBeTruthy();
+  });
+
+  it('a page number loads that page and marks it once it is in', async () => {
+    const c = await open([3, [game(1)]]);
+    answers.push([3, [game(50)]]);
+    await act(async () => fireEvent.click(view.getByRole('button', { name: '2' })));
+    expect(c.page).toBe(2);
+    expect(view.container.querySelector('[aria-current="page"]')?.textContent).toBe('2');
+    expect(view.getByRole('button', { name: 'Game 50' })).toBeTruthy();
+  });
+
+  it('with "amusnetJackpotEnabled" the jackpot line follows the hub; without it, it never shows', async () => {
+    useEnv(true);
+    const hub = registry.put(AmusnetJackpotHub, new AmusnetJackpotHub());
+    await open([1, [game(1)]]);
+    expect(view.queryByTestId('jackpot-line')).toBeNull();
+    act(() => runInAction(() => (hub.isVisible = true)));
+    expect(view.getByTestId('jackpot-line')).toBeTruthy();
+    cleanup();
+    registry.delete(HomeController);
+
+    useEnv(false);
+    await open([1, [game(1)]]);
+    expect(view.queryByTestId('jackpot-line')).toBeNull();
+  });
+});

@@ -1,0 +1,127 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseUrl } from '../../api/base_url';
+import { AppConfig } from '../../app_config';
+import { navigation, NavStack, RouteEntry } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { Env } from '../../env/env';
+import { Game } from '../../models/game';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { setPlatform } from '../../platform/platform';
+import { AuthService } from '../../service/auth_service';
+import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
+import { LastWinnersScreen } from './last_winners_screen';
+import { WinnersLine } from './winners_line';
+
+const winner = (n: number, key = `lucky-reels-${n}`) => ({
+  WinID: n,
+  Amount: n * 100,
+  Phone: `25884***${n}`,
+  Key: key,
+  Media: `/api/v1/Media/games/${key}/tile`,
+});
+
+let fake: FakePlatform;
+let hub: WinnerWithdrawHub;
+let root: NavStack;
+const getGameByKey = vi.fn();
+
+beforeEach(async () => {
+  registry.reset();
+  fake = createFakePlatform();
+  setPlatform(fake);
+  baseUrl.value = 'http://b.test';
+  AppConfig._instance.env = Env.fromJson({
+    apkName: 'z',
+    depositFooterInfo: [],
+    phoneCode: '258',
+    currency: 'MZN',
+    baseUrl: 'http://b.test',
+  });
+  registry.put(AuthService, { getGameByKey } as unknown as AuthService);
+  hub = registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
+  await hub.startConnection();
+  root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
+  navigation.setRoot(root);
+  getGameByKey.mockReset();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(cleanup);
+
+const push = (...args: unknown[]) => act(() => fake.hubs.last!.emit('RecentWinnersResult', ...args));
+
+describe('WinnersLine', () => {
+  it('is an empty strip until a winner comes, then slides each new winner in afresh', () => {
+    const { getByTestId } = render(<WinnersLine />);
+    expect(getByTestId('winners-line').textContent).toBe('');
+
+    push([winner(3, 'book-of-ra-10')]);
+    const first = getByTestId('winners-line').querySelector('.winners-line__text')!;
+    expect(first.textContent).toBe('🏆  25884***3 Winners 300.0 MZN book of ra ');
+
+    push([winner(3, 'book-of-ra-10')]);
+    const second = getByTestId('winners-line').querySelector('.winners-line__text')!;
+    // A new element replays the slide, even for the same text.
+    expect(second).not.toBe(first);
+  });
+
+  it('shows the newest winner again when the lobby asks', () => {
+    push([winner(1)]);
+    const { getByTestId } = render(<WinnersLine />);
+    act(() => hub.initWinnersLine());
+    expect(getByTestId('winners-line').textContent).toContain('25884***1');
+  });
+
+  it('a tap opens the preview of the game won, or nothing when the game is unknown', async () => {
+    const { getByTestId } = render(<WinnersLine />);
+    push([winner(2, 'coral-drift')]);
+    getGameByKey.mockResolvedValueOnce(null);
+    await act(async () => fireEvent.click(getByTestId('winners-line')));
+    expect(root.entries).toEqual([]);
+
+    const g = Game.fromJson({ ID: 1, Key: 'coral-drift', InitUrl: '/p', Name: 'Coral', IsFavorite: false });
+    getGameByKey.mockResolvedValueOnce(g);
+    await act(async () => fireEvent.click(getByTestId('winners-line')));
+    expect(getGameByKey).toHaveBeenLastCalledWith('coral-drift');
+    expect(root.entries.map((e) => [e.name, e.settings.arguments])).toEqual([['/game_preview', g]]);
+  });
+});
+
+describe('LastWinnersScreen', () => {
+  it('opens on the big wins; the choice of recent stays with the hub for the next visit', () => {
+    push([winner(1), winner(2)], [winner(9)]);
+    const first = render(<LastWinnersScreen />);
+    expect(first.getByTestId('big-winners').children).toHaveLength(1);
+    fireEvent.click(first.getByRole('button', { name: 'RECENT' }));
+    expect(first.getByTestId('recent-winners').children).toHaveLength(2);
+    first.unmount();
+
+    const again = render(<LastWinnersScreen />);
+    expect(again.getByTestId('recent-winners').textContent).toContain('25884***1');
+    expect(again.getByRole('button', { name: 'RECENT' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('shows the amount with thousands, and the picture under the base URL', () => {
+    push(
+      [],
+      [
+        { ...winner(1), Amount: 12500.5 },
+        { ...winner(2), Media: '' },
+      ],
+    );
+    const { container } = render(<LastWinnersScreen />);
+    expect([...container.querySelectorAll('.winner-item__amount')].map((e) => e.textContent)).toEqual([
+      '12,500.5',
+      '200',
+    ]);
+    const imgs = [...container.querySelectorAll('.winner-item__picture img')];
+    expect(imgs[0].getAttribute('src')).toBe('http://b.test/api/v1/Media/games/lucky-reels-1/tile');
+    // The bare base URL is no picture: it fails to the fallback logo.
+    expect(imgs[1].getAttribute('src')).toBe('http://b.test');
+    fireEvent.error(imgs[1]);
+    expect(container.querySelectorAll('.winner-item__picture img')[1].getAttribute('data-fallback')).toBe(
+      'true',
+    );
+  });
+});

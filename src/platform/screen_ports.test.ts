@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { isEditable, watchEditableFocus } from './screen_ports';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function field(html: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  document.body.append(holder);
+  return holder.firstElementChild as HTMLElement;
+}
+
+describe('editable fields', () => {
+  it.each([
+    { html: '<input>', editable: true },
+    { html: '<input type="tel">', editable: true },
+    { html: '<input type="password">', editable: true },
+    { html: '<textarea></textarea>', editable: true },
+    { html: '<div contenteditable="true"></div>', editable: true },
+    { html: '<input type="checkbox">', editable: false },
+    { html: '<input type="submit">', editable: false },
+    { html: '<input readonly>', editable: false },
+    { html: '<input disabled>', editable: false },
+    { html: '<button>Go</button>', editable: false },
+  ])('$html editable: $editable', ({ html, editable }) => {
+    expect(isEditable(field(html))).toBe(editable);
+  });
+
+  it('reports the keyboard once per opening, not per field', () => {
+    const phone = field('<input type="tel">');
+    const password = field('<input type="password">');
+    const button = field('<button>Go</button>');
+    const seen: boolean[] = [];
+    const stop = watchEditableFocus(document, (open) => seen.push(open));
+
+    phone.focus();
+    password.focus();
+    button.focus();
+    phone.focus();
+    phone.blur();
+    expect(seen).toEqual([true, false, true, false]);
+
+    stop();
+    phone.focus();
+    expect(seen).toHaveLength(4);
+  });
+});
