@@ -34,13 +34,18 @@ describe('the splash chain', () => {
     const { page, context } = await openApp();
     await onMainScreen(page);
     const seen = await requests();
-    const order = ['/api/v1/MVersion', '/api/v1/en/WheelList', '/api/v1/Providers', '/api/v1/en/Categories'].map(
-      (p) => firstIndex(seen, p),
-    );
+    const order = [
+      '/api/v1/MVersion',
+      '/api/v1/en/WheelList',
+      '/api/v1/Providers',
+      '/api/v1/en/Categories',
+    ].map((p) => firstIndex(seen, p));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // The slider is asked for only once the categories are in.
-    await expect.poll(async () => firstIndex(await requests(), '/api/v1/en/Slider')).toBeGreaterThan(order[3]);
+    await expect
+      .poll(async () => firstIndex(await requests(), '/api/v1/en/Slider'))
+      .toBeGreaterThan(order[3]);
     // No stored session: nobody is loaded.
     expect(seen.some((r) => r.path === '/api/v1/User/Get')).toBe(false);
     const categoriesAt = seen[order[3]].at;

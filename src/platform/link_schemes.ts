@@ -5,7 +5,9 @@ export function httpsAddress(text: string | null | undefined): string | null {
   if (typeof text !== 'string') return null;
   try {
     const url = new URL(text.trim());
-    return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password ? url.href : null;
+    return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password
+      ? url.href
+      : null;
   } catch {
     return null;
   }

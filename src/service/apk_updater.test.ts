@@ -30,7 +30,11 @@ const bytesOf = (n: number) => Uint8Array.from({ length: n }, (_, i) => i % 251)
 const files = () => fake.updater;
 const dialog = () => root.entries.find((e) => e.name === UPDATE_DIALOG_NAME);
 const liveVersion = (version: string | null) =>
-  backend.on('GET', '/api/v1/MVersion', version === null ? { status: 500 } : { status: 200, body: { version } });
+  backend.on(
+    'GET',
+    '/api/v1/MVersion',
+    version === null ? { status: 500 } : { status: 200, body: { version } },
+  );
 
 beforeEach(() => {
   registry.reset();
@@ -179,8 +183,7 @@ describe('the update flow', () => {
   it('ignores the system back during a download, and takes it again afterwards', async () => {
     liveVersion('1.0.1+41');
     let release!: () => void;
-    files().answer = () =>
-      new Promise((r) => (release = () => r({ status: 200, bytes: bytesOf(10) })));
+    files().answer = () => new Promise((r) => (release = () => r({ status: 200, bytes: bytesOf(10) })));
     const flow = updater.init();
     await vi.waitFor(() => expect(dialog()).toBeDefined());
     const download = updater.downloadAndInstallApk('https://dl.test/apk/z.apk', updater.onProgress);

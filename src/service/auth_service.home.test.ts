@@ -347,7 +347,10 @@ describe('sliderItemClick', () => {
 
   it('opens the promotion page with the promotion, after registering its controller', async () => {
     class FakePromoController {}
-    AuthService.linkedScreens.promoController = { type: FakePromoController, create: () => new FakePromoController() };
+    AuthService.linkedScreens.promoController = {
+      type: FakePromoController,
+      create: () => new FakePromoController(),
+    };
     await click(SliderItemType.promotion, 'welcome');
     expect(registry.isRegistered(FakePromoController)).toBe(true);
     expect(nested.top?.settings.arguments).toMatchObject({ Key: 'welcome', Title: 'Welcome' });

@@ -394,7 +394,8 @@ describe('logout', () => {
     await auth.logout();
     expect(auth.user).toBeNull();
     expect(navigation.nested!.entries).toEqual([before]);
-    expect(logs).toContain('getInitialData: no home data to load yet');
+    await vi.waitFor(() => expect(backend.seen('/api/v1/en/Categories')).toHaveLength(1));
+    expect(backend.seen('/api/v1/en/Categories')[0].headers['Access-Token']).toBeUndefined();
     expect(stored()).toEqual([null, null]);
     expect(fake.secureStore.data.size).toBe(0);
   });

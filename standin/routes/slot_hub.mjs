@@ -40,8 +40,8 @@ function pushRound(hub, state) {
   ]);
   const j = s.jackpots[n % s.jackpots.length];
   j.Amount = Math.round((j.Amount + 1.25 + (n % 5)) * 100) / 100;
-  // The whole list every fourth round, otherwise the jackpot that moved.
-  hub.send('Jackpot', [JSON.stringify(n % 4 === 0 ? s.jackpots : [j])]);
+  // The whole list on the first round and every fourth after it, otherwise the jackpot that moved.
+  hub.send('Jackpot', [JSON.stringify(n % 4 === 1 ? s.jackpots : [j])]);
 }
 
 export function register(router, state, hooks) {

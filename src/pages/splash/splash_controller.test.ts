@@ -67,7 +67,16 @@ describe('the start-up chain', () => {
   it('runs every step in order and ends on the main screen alone', async () => {
     register();
     await new SplashController().start();
-    expect(calls).toEqual(['update', 'permission', 'restore', 'push token', 'home data', 'winners', 'jackpot', 'bonus']);
+    expect(calls).toEqual([
+      'update',
+      'permission',
+      'restore',
+      'push token',
+      'home data',
+      'winners',
+      'jackpot',
+      'bonus',
+    ]);
     expect(pages()).toEqual(['/main_page']);
   });
 
@@ -79,7 +88,16 @@ describe('the start-up chain', () => {
       },
     });
     await new SplashController().start();
-    expect(calls).toEqual(['update', 'permission', 'restore', 'push token', 'home data', 'winners', 'jackpot', 'bonus']);
+    expect(calls).toEqual([
+      'update',
+      'permission',
+      'restore',
+      'push token',
+      'home data',
+      'winners',
+      'jackpot',
+      'bonus',
+    ]);
     expect(logs).toEqual([
       'Start-up step "session restore" failed: Error: storage gone',
       'Start-up step "winners hub" failed: Error: hub broken',
