@@ -1,4 +1,5 @@
 // Size and speed figures: initial JavaScript (gzip) and time to the first screen on a slow phone profile.
+/* global document, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,7 +57,8 @@ const browser = await chromium.launch({
   ],
 });
 
-async function firstScreenMs() {
+/** A phone-sized page on the slow phone profile: 4x CPU, 150 ms RTT, 1.6 Mbit/s down. */
+async function slowPage() {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -68,6 +70,11 @@ async function firstScreenMs() {
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
+  return { context, page, cdp };
+}
+
+async function firstScreenMs() {
+  const { context, page } = await slowPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.getByTestId('splash').waitFor();
   const ms = await page.evaluate(() => performance.now());
@@ -79,6 +86,116 @@ const times = [];
 for (let i = 0; i < RUNS; i++) times.push(await firstScreenMs());
 times.sort((a, b) => a - b);
 
+// ---- the lobby
+
+const LOBBY_TIMEOUT_MS = 90_000;
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const percentile = (list, p) =>
+  [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))];
+
+/**
+ * In the page: resolves with performance.now() at the first frame where the tiles matching
+ * `selector` (at least `count`) all show a decoded picture.
+ */
+const paintedAt = (selector, count) =>
+  `new Promise((resolve) => {
+    const check = () => {
+      const tiles = [...document.querySelectorAll(${JSON.stringify(selector)})].slice(0, ${count});
+      const done = tiles.length === ${count} && tiles.every((t) => {
+        const img = t.querySelector('img');
+        return img && img.complete && img.naturalWidth > 0;
+      });
+      if (done) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`;
+
+async function openLobby() {
+  // The guest's offer is marked seen, so that no offer dialog covers the lobby.
+  await fetch(`${standinOrigin}/api/v1/OfferSeen`, { method: 'POST', body: JSON.stringify({ offerID: 1 }) });
+  const slow = await slowPage();
+  await slow.page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  const firstRow = await slow.page.evaluate(paintedAt('[data-testid="game-tile"]', 3), {
+    timeout: LOBBY_TIMEOUT_MS,
+  });
+  return { ...slow, firstRow };
+}
+
+/** Taps the tab named `name`; the time until its first row of tiles is painted. */
+async function tabToGridMs(page, name, firstKey) {
+  return page.evaluate(
+    `(() => {
+      const tab = [...document.querySelectorAll('[data-testid="category-tab"]')].find((t) => t.textContent.includes(${JSON.stringify(name)}));
+      const t0 = performance.now();
+      tab.click();
+      return ${paintedAt(`[data-testid="game-tile"][data-key="${firstKey}"]`, 1)}.then((t1) => t1 - t0);
+    })()`,
+  );
+}
+
+/** Frame times while the lobby scrolls through its page of 24 tiles, 1.5 s down. */
+async function scrollFrames(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const el = document.querySelector('[data-testid="home-screen"]');
+        const end = el.scrollHeight - el.clientHeight;
+        const frames = [];
+        let start = null;
+        let last = null;
+        const step = (now) => {
+          start ??= now;
+          if (last !== null) frames.push(now - last);
+          last = now;
+          const t = Math.min(1, (now - start) / 1500);
+          el.scrollTop = end * t;
+          if (t < 1) requestAnimationFrame(step);
+          else resolve(frames);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+const firstRows = [];
+const tabTimes = [];
+let frames = [];
+let heapAfterOne = null;
+let heapAfterThirty = null;
+let lobbyError = null;
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp, firstRow } = await openLobby();
+    firstRows.push(firstRow);
+    tabTimes.push(await tabToGridMs(page, 'Crash', 'marula-crash'));
+    if (i === 0) {
+      await tabToGridMs(page, 'Slots', 'coral-drift');
+      await page.waitForTimeout(1000);
+      frames = await scrollFrames(page);
+      await page.evaluate(() => (document.querySelector('[data-testid="home-screen"]').scrollTop = 0));
+      // Heap after one more switch, then after thirty, each once the grid is painted.
+      await tabToGridMs(page, 'Crash', 'marula-crash');
+      heapAfterOne = await heapMb(cdp);
+      for (let n = 1; n < 30; n++) {
+        await (n % 2
+          ? tabToGridMs(page, 'Slots', 'coral-drift')
+          : tabToGridMs(page, 'Crash', 'marula-crash'));
+      }
+      heapAfterThirty = await heapMb(cdp);
+    }
+    await context.close();
+  }
+} catch (e) {
+  lobbyError = e instanceof Error ? e.message.split('\n')[0] : String(e);
+}
+
 await browser.close();
 await app.close();
 await standin.close();
@@ -88,3 +205,29 @@ console.log(
   `first screen (4x CPU, 150 ms RTT), median of ${RUNS}: ${Math.round(times[Math.floor(RUNS / 2)])} ms`,
 );
 console.log(`  runs: ${times.map((t) => Math.round(t)).join(', ')} ms`);
+if (firstRows.length > 0) {
+  console.log(
+    `lobby: first row of tiles painted, median of ${firstRows.length}: ${Math.round(median(firstRows))} ms`,
+  );
+  console.log(`  runs: ${firstRows.map((t) => Math.round(t)).join(', ')} ms`);
+}
+if (tabTimes.length > 0) {
+  console.log(
+    `lobby: tab tap to its grid painted, median of ${tabTimes.length}: ${Math.round(median(tabTimes))} ms`,
+  );
+  console.log(`  runs: ${tabTimes.map((t) => Math.round(t)).join(', ')} ms`);
+}
+if (frames.length > 0) {
+  const fmt = (n) => n.toFixed(1);
+  console.log(
+    `lobby: frame times scrolling 24 tiles (${frames.length} frames): median ${fmt(median(frames))} ms, ` +
+      `p95 ${fmt(percentile(frames, 0.95))} ms, worst ${fmt(Math.max(...frames))} ms`,
+  );
+}
+if (heapAfterOne !== null && heapAfterThirty !== null) {
+  console.log(
+    `lobby: JavaScript heap after 1 tab switch ${heapAfterOne.toFixed(1)} MiB, after 30 ${heapAfterThirty.toFixed(1)} MiB ` +
+      `(${heapAfterThirty - heapAfterOne >= 0 ? '+' : ''}${(heapAfterThirty - heapAfterOne).toFixed(1)} MiB)`,
+  );
+}
+if (lobbyError) console.log(`lobby: not measured (${lobbyError})`);

@@ -25,12 +25,20 @@ let context: BrowserContext | null = null;
 
 /** The app on the main screen with `path` pushed above it. */
 async function openAt(path: string): Promise<Page> {
+  // No offer dialog may cover the pages under test.
+  await standin.script({ method: 'GET', path: '/api/v1/en/Offer', status: 204 });
   const session = await openApp();
   context = session.context;
   const page = session.page;
-  await page.getByTestId('splash').waitFor();
   await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
-  await hook.clearToMain(page);
+  // The start-up chain ends on the main screen; without it, the test goes there itself.
+  const started = await page
+    .waitForFunction(`window.__zelvoraTest.rootNames().join() === 'page:/main_page'`, null, {
+      timeout: 10_000,
+    })
+    .then(() => true)
+    .catch(() => false);
+  if (!started) await hook.clearToMain(page);
   await shown(page, 'MainScreen').waitFor();
   await hook.push(page, path);
   return page;

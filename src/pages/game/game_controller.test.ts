@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { registry } from '../../core/registry';
+import { GameCategory } from '../../models/game_category';
+import { HomeController } from '../home/home_controller';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
 import { GameController } from './game_controller';
@@ -186,6 +189,22 @@ describe('favourite', () => {
     expect(w.backend.seen('/api/v1/User/AddFavoriteGame')[0].json).toEqual({ gameID: '101' });
     expect(w.backend.seen('/api/v1/User/DeleteFavoriteGame')[0].headers['Access-Token']).toBe('tok-1');
     expect(game.IsFavorite).toBe(false);
+  });
+
+  it.each([
+    ['the favourites are shown', 6, 1],
+    ['another category is shown', 1, 0],
+  ])('reloads the lobby behind, whatever the answer, when %s', async (_, selected, reloads) => {
+    w.signIn();
+    const category = (ID: number) =>
+      GameCategory.fromJson({ ID, Key: `c${ID}`, Name: `C${ID}`, Icon: '/i', IsNew: false });
+    runInAction(() => (w.auth.categories = [category(1), category(6)]));
+    const home = { selectedCategory: category(selected), getGamesByCategory: vi.fn(async () => undefined) };
+    registry.put(HomeController, home as unknown as HomeController);
+    w.backend.on('POST', '/api/v1/User/AddFavoriteGame', { status: 500 });
+    open().onTapLike();
+    await w.flush();
+    expect(home.getGamesByCategory).toHaveBeenCalledTimes(reloads);
   });
 
   it('puts the heart back when the request fails', async () => {

@@ -8,14 +8,11 @@ import { AuthService } from '../../service/auth_service';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
 import { describeError, log } from '../../utils/logger';
+import { HomeController } from '../home/home_controller';
 
 /** A launch answer's address when the web view can show it; anything else counts as no answer. */
 export function playableUrl(url: string | null | undefined): string | null {
   return url && isWebAddress(url) ? url : null;
-}
-
-interface GameLookup {
-  getGameByKey?: (key: string) => Promise<Game | null>;
 }
 
 /** The game preview: favourite, real-money and practice launch, and the game's tournament hubs. */
@@ -57,7 +54,7 @@ export class GameController implements Lifecycle {
   /** The list's copy of the game may be old: a fresh one says which tournament it belongs to. */
   private async startHubs(key: string): Promise<void> {
     try {
-      const fresh = await this.lookUp(key);
+      const fresh = (await registry.tryFind(AuthService)?.getGameByKey(key)) ?? null;
       // A preview closed meanwhile must not leave a hub running.
       if (!fresh || this.closed) return;
       if (fresh.TournamentID !== null)
@@ -66,13 +63,6 @@ export class GameController implements Lifecycle {
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     }
-  }
-
-  /** The session's shared lookup when it offers one; the page's own client asks the same path otherwise. */
-  private lookUp(key: string): Promise<Game | null> {
-    const auth = registry.tryFind(AuthService) as unknown as GameLookup | undefined;
-    if (typeof auth?.getGameByKey === 'function') return auth.getGameByKey(key);
-    return this._connect.getGameByKey(key);
   }
 
   async onTapPlay(): Promise<void> {
@@ -145,7 +135,17 @@ export class GameController implements Lifecycle {
     game.setIsFavorite(next);
     void this._connect.addFavoriteGame(game.ID, user.accessToken, next).then((ok) => {
       if (!ok && game.IsFavorite === next) game.setIsFavorite(!next);
+      this.reloadFavourites();
     });
+  }
+
+  /** The lobby behind may be showing the favourites, the backend's last category. */
+  private reloadFavourites(): void {
+    const home = registry.tryFind(HomeController);
+    const auth = registry.tryFind(AuthService);
+    if (!home || !auth?.user) return;
+    const favourites = auth.categories[auth.categories.length - 1];
+    if (favourites && home.selectedCategory?.ID === favourites.ID) void home.getGamesByCategory();
   }
 
   /** The back tab: the balance may have changed while the preview was open. */
