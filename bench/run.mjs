@@ -1,4 +1,4 @@
-// Size and speed figures: initial JavaScript (gzip) and time to the first screen on a slow phone profile.
+// Size and speed figures: initial JavaScript (gzip), the first screen and the lobby on a slow phone profile.
 /* global document, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -31,7 +31,7 @@ export function createSignalRHubPort(): HubPort {
   return {
     build(url, options) {
       let builder = new HubConnectionBuilder()
-        .withUrl(url, { logger: safeSignalRLogger })
+        .withUrl(url, { logger: safeSignalRLogger, headers: options.headers })
         .withHubProtocol(new JsonHubProtocol())
         .configureLogging(safeSignalRLogger);
       if (options.reconnectDelays) builder = builder.withAutomaticReconnect([...options.reconnectDelays]);

@@ -1,3 +1,4 @@
+import { AppConnect } from '../api/app_connect';
 import { registry } from '../core/registry';
 import { platform } from '../platform/platform';
 import { redactAddresses, type HubConnection } from '../platform/service_ports';
@@ -32,7 +33,10 @@ export abstract class HubService {
   hubConnection: HubConnection | null = null;
 
   protected build(url: string, automaticReconnect: boolean): HubConnection {
-    const c = platform().hubs.build(url, { reconnectDelays: automaticReconnect ? RECONNECT_DELAYS : null });
+    const c = platform().hubs.build(url, {
+      reconnectDelays: automaticReconnect ? RECONNECT_DELAYS : null,
+      headers: AppConnect.identifyingHeaders(),
+    });
     this.hubConnection = c;
     return c;
   }
