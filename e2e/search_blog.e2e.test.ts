@@ -178,8 +178,8 @@ describe('blog', () => {
     await page.waitForTimeout(500);
     expect(await text.locator('script, iframe, frame, object, embed, form, style').count()).toBe(0);
     const handlers = await text.evaluate((el) =>
-      [...el.querySelectorAll('*')]
-        .flatMap((e) => [...e.attributes].map((a) => a.name))
+      Array.from(el.querySelectorAll('*'))
+        .flatMap((e) => Array.from(e.attributes, (a) => a.name))
         .filter((n) => n.startsWith('on')),
     );
     expect(handlers).toEqual([]);

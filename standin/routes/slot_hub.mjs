@@ -1,5 +1,12 @@
 // The slot hub: recent and big wins, withdrawals and jackpots, pushed on a timer and on demand.
 // A reset (which empties `state.data`) starts the rounds and jackpots over and resumes the timer.
+// Control routes:
+//   POST   /__control/hub/slot   {target, arguments}  sends one message to every slot hub client
+//   GET    /__control/hub/slot                        the connected clients
+//   DELETE /__control/hub/slot                        drops every client
+//   POST   /__control/slot/round                      one round of live data now
+//   POST   /__control/slot/timer {paused}             stops or resumes the timed rounds
+// STANDIN_SLOT_MS sets the time between rounds (7 s).
 import { demoGames } from '../demo_games.mjs';
 import { createHub } from '../signalr.mjs';
 

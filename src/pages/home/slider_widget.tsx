@@ -2,11 +2,11 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { baseUrl } from '../../api/base_url';
 import { registry } from '../../core/registry';
 import type { SliderItem } from '../../models/slider_item';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
+import { toMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
 
 const SLIDE_EVERY_MS = 5_000;
@@ -39,7 +39,7 @@ function Carousel({ items }: { items: readonly SliderItem[] }) {
                 // The carousel swallows the click that ends a swipe.
                 onClick={() => tapSlide(item)}
               >
-                <CustomImage url={`${baseUrl.value}${item.Path}`} fit="fill" />
+                <CustomImage url={toMediaUrl(item.Path)} fit="fill" />
               </button>
             </div>
           ))}

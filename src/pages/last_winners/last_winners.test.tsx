@@ -102,23 +102,26 @@ describe('LastWinnersScreen', () => {
     expect(again.getByRole('button', { name: 'RECENT' }).getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('shows the amount with thousands, and the picture under the base URL', () => {
+  it('shows the amount with thousands, and the picture under the base URL, never on another host', () => {
     push(
       [],
       [
         { ...winner(1), Amount: 12500.5 },
         { ...winner(2), Media: '' },
+        { ...winner(3), Media: '@evil.test/x.png' },
       ],
     );
     const { container } = render(<LastWinnersScreen />);
     expect([...container.querySelectorAll('.winner-item__amount')].map((e) => e.textContent)).toEqual([
       '12,500.5',
       '200',
+      '300',
     ]);
     const imgs = [...container.querySelectorAll('.winner-item__picture img')];
     expect(imgs[0].getAttribute('src')).toBe('http://b.test/api/v1/Media/games/lucky-reels-1/tile');
+    expect(imgs[2].getAttribute('src')).toBe('http://b.test/@evil.test/x.png');
     // The bare base URL is no picture: it fails to the fallback logo.
-    expect(imgs[1].getAttribute('src')).toBe('http://b.test');
+    expect(imgs[1].getAttribute('src')).toBe('http://b.test/');
     fireEvent.error(imgs[1]);
     expect(container.querySelectorAll('.winner-item__picture img')[1].getAttribute('data-fallback')).toBe(
       'true',

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { AppConfig } from '../../app_config';
-import { baseUrl } from '../../api/base_url';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import type { Winner } from '../../socket/slot_records';
@@ -9,6 +8,7 @@ import { WinnerType, WinnerWithdrawHub } from '../../socket/winner_withdraw_hub'
 import { AppColors, linearGradient, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
 import { AppConstants } from '../../utils/app_constants';
+import { toMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
 import { openWinnerGame } from './winner_text';
 import './last_winners.css';
@@ -45,7 +45,7 @@ export const WinnerItem = memo(function WinnerItem({ winner }: { winner: Winner 
           </span>
         </span>
         <span className="winner-item__picture">
-          <CustomImage url={`${baseUrl.value}${winner.Media}`} fit="cover" />
+          <CustomImage url={toMediaUrl(winner.Media)} fit="cover" />
         </span>
       </button>
     </li>
