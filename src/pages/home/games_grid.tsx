@@ -67,8 +67,9 @@ export const GamesGrid = observer(function GamesGrid() {
   if (controller.gamesLoaded && shown && shown[1].length > 0) {
     return (
       <div className="games-grid" data-testid="games-grid">
-        {shown[1].map((g) => (
-          <GameItem key={g.ID} game={g} />
+        {shown[1].map((g, i) => (
+          // The place as well: a backend list may hold one game twice.
+          <GameItem key={`${i}:${g.ID}`} game={g} />
         ))}
       </div>
     );

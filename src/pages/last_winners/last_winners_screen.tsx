@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { AppConfig } from '../../app_config';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
@@ -21,6 +21,25 @@ function PersonIcon() {
         d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"
       />
     </svg>
+  );
+}
+
+/** A one-line label that scales itself down when its box is too narrow. */
+function ShrinkToFit({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (!el || !box) return;
+    el.style.transform = '';
+    const room = box.clientWidth - (parseFloat(getComputedStyle(box).paddingLeft) || 0) * 2;
+    const need = el.scrollWidth;
+    if (room > 0 && need > room) el.style.transform = `scale(${room / need})`;
+  }, [text]);
+  return (
+    <span ref={ref} className="winners-card__toggle-label">
+      {text}
+    </span>
   );
 }
 
@@ -68,7 +87,7 @@ export const Winners = observer(function Winners() {
       aria-pressed={which === type}
       onClick={() => hub?.setWinnerType(which)}
     >
-      <span className="winners-card__toggle-label">{label}</span>
+      <ShrinkToFit text={label} />
     </button>
   );
   return (
