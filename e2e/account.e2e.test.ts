@@ -25,8 +25,7 @@ let context: BrowserContext | null = null;
 
 /** The app on the main screen with `path` pushed above it. */
 async function openAt(path: string): Promise<Page> {
-  // No offer dialog may cover the pages under test.
-  await standin.script({ method: 'GET', path: '/api/v1/en/Offer', status: 204 });
+  await standin.noOffer();
   const session = await openApp();
   context = session.context;
   const page = session.page;

@@ -88,6 +88,12 @@ export const standin = {
     const q = path ? `?path=${encodeURIComponent(path)}` : '';
     return (await fetch(`${E2E_STANDIN}/__control/requests${q}`)).json();
   },
+  /** No offer: its dialog would cover the pages under test. */
+  async noOffer(): Promise<void> {
+    for (const lang of ['en', 'pt']) {
+      await standin.script({ method: 'GET', path: `/api/v1/${lang}/Offer`, status: 204, times: 1_000 });
+    }
+  },
   async clearRequests(): Promise<void> {
     await fetch(`${E2E_STANDIN}/__control/requests`, { method: 'DELETE' });
   },

@@ -42,10 +42,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 describe('the main screen', () => {
   beforeEach(async () => {
     await standin.reset();
-    // No offer: its dialog would cover the screen under test.
-    for (const lang of ['en', 'pt']) {
-      await standin.script({ method: 'GET', path: `/api/v1/${lang}/Offer`, status: 204, times: 1_000 });
-    }
+    await standin.noOffer();
   });
   afterAll(() => closeBrowser());
 

@@ -19,13 +19,17 @@ const hook = {
 const shown = (page: Page, pageName: string) =>
   page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
 
+/** The start-up chain has ended on the main screen. */
 async function ready(page: Page) {
-  await page.getByTestId('splash').waitFor();
   await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
+  await shown(page, 'MainScreen').waitFor();
 }
 
 describe('navigation in the browser', () => {
-  beforeEach(() => standin.reset());
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.noOffer();
+  });
   afterAll(() => closeBrowser());
 
   it('Back closes the dialog, then the root page, and never leaves the main screen', async () => {
@@ -91,7 +95,7 @@ describe('navigation in the browser', () => {
     const { page, logs, context } = await openApp('/?at=secret-access&rt=secret-refresh');
     await ready(page);
     expect(new URL(page.url()).search).toBe('');
-    expect(await hook.rootNames(page)).toEqual(['page:/']);
+    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
     expect(logs.some((l) => l.includes('secret-access') || l.includes('secret-refresh'))).toBe(false);
     await context.close();
   });

@@ -30,10 +30,7 @@ async function openBlog(page: Page) {
 
 async function fresh(): Promise<void> {
   await standin.reset();
-  // No offer: its dialog would cover the pages under test.
-  for (const lang of ['en', 'pt']) {
-    await standin.script({ method: 'GET', path: `/api/v1/${lang}/Offer`, status: 204, times: 1_000 });
-  }
+  await standin.noOffer();
 }
 
 /** Types one character at a time, as a player does. */
