@@ -86,6 +86,55 @@ const times = [];
 for (let i = 0; i < RUNS; i++) times.push(await firstScreenMs());
 times.sort((a, b) => a - b);
 
+// ---- the main screen, signed out
+
+const RTT_MS = 150;
+
+/**
+ * Navigation to the main screen, with the requests and bytes before it. `rounds` counts the
+ * phases that had to wait for every earlier request to end: each costs at least one round trip,
+ * which with the chain's own fixed waits (none while no daily bonus is configured) bounds the
+ * time from below.
+ */
+async function mainScreen() {
+  const { context, page, cdp } = await slowPage();
+  const requests = new Map();
+  let bytes = 0;
+  let open = true;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (open) requests.set(e.requestId, { start: e.timestamp, end: null });
+  });
+  const finish = (e) => {
+    const r = requests.get(e.requestId);
+    if (!open || !r) return;
+    r.end = e.timestamp;
+    bytes += e.encodedDataLength ?? 0;
+  };
+  cdp.on('Network.loadingFinished', finish);
+  cdp.on('Network.loadingFailed', finish);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.getByTestId('main-screen').waitFor({ timeout: 90_000 });
+  const ms = await page.evaluate(() => performance.now());
+  open = false;
+  const done = [...requests.values()].filter((r) => r.end !== null).sort((a, b) => a.start - b.start);
+  let rounds = 0;
+  let frontier = -Infinity;
+  for (const r of done) {
+    if (r.start >= frontier) rounds++;
+    frontier = Math.max(frontier, r.end);
+  }
+  await context.close();
+  return { ms, requests: requests.size, bytes, rounds };
+}
+
+const mains = [];
+let mainError = null;
+try {
+  for (let i = 0; i < RUNS; i++) mains.push(await mainScreen());
+} catch (e) {
+  mainError = e instanceof Error ? e.message.split('\n')[0] : String(e);
+}
+
 // ---- the lobby
 
 const LOBBY_TIMEOUT_MS = 90_000;
@@ -230,4 +279,14 @@ if (heapAfterOne !== null && heapAfterThirty !== null) {
       `(${heapAfterThirty - heapAfterOne >= 0 ? '+' : ''}${(heapAfterThirty - heapAfterOne).toFixed(1)} MiB)`,
   );
 }
+if (mains.length) {
+  const m = mains.slice().sort((a, b) => a.ms - b.ms)[Math.floor(mains.length / 2)];
+  console.log(`main screen (signed out, same profile), median of ${mains.length}: ${Math.round(m.ms)} ms`);
+  console.log(`  runs: ${mains.map((x) => Math.round(x.ms)).join(', ')} ms`);
+  console.log(`  before it: ${m.requests} requests, ${(m.bytes / 1024).toFixed(1)} KiB transferred`);
+  console.log(
+    `  lower bound: ${m.rounds} sequential round trips x ${RTT_MS} ms + 0 ms of fixed waits = ${m.rounds * RTT_MS} ms`,
+  );
+}
+if (mainError) console.log(`main screen: not measured (${mainError})`);
 if (lobbyError) console.log(`lobby: not measured (${lobbyError})`);

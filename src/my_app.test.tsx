@@ -10,7 +10,10 @@ import { createFakePlatform } from './platform/fake_platform';
 import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
 
 describe('root view', () => {
   it('binds the services, opens "/" and answers the system back and language changes', async () => {
@@ -22,6 +25,9 @@ describe('root view', () => {
       baseUrl: 'x',
     });
     vi.spyOn(AppConfig._instance, 'env', 'get').mockReturnValue(env);
+    // The start-up chain that "/" begins goes on logging after the test; keep it off the runner.
+    for (const level of ['info', 'warn', 'error', 'log'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
     const p = createFakePlatform();
     setPlatform(p);
 
