@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium_path.mjs';
 
 const STANDIN_PORT = 28787;
 const APP_PORT = 24173;
@@ -37,13 +38,6 @@ const standin = createStandin({ port: STANDIN_PORT });
 await standin.listen();
 const app = createStaticServer(OUT, { port: APP_PORT });
 await app.listen();
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

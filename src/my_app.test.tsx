@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './app_config';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
-import { Env } from './env/env';
 import { localeState } from './localization/locale';
 import { MyApp } from './my_app';
 import { createFakePlatform } from './platform/fake_platform';
 import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
+import { testEnv } from './testing/test_env';
 
 afterEach(() => {
   cleanup();
@@ -17,13 +17,7 @@ afterEach(() => {
 
 describe('root view', () => {
   it('binds the services, opens "/" and answers the system back and language changes', async () => {
-    const env = Env.fromJson({
-      apkName: 'z',
-      phoneCode: '258',
-      currency: 'MZN',
-      depositFooterInfo: [],
-      baseUrl: 'x',
-    });
+    const env = testEnv({ baseUrl: 'x' });
     vi.spyOn(AppConfig._instance, 'env', 'get').mockReturnValue(env);
     // The start-up chain that "/" begins goes on logging after the test; keep it off the runner.
     for (const level of ['info', 'warn', 'error', 'log'] as const)

@@ -1,26 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, NavStack, RouteEntry } from '../core/navigation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../core/navigation';
 import { setLocale } from '../localization/locale';
-import { NavigatorView } from '../widgets/navigator_view';
+import { setUpDialogStage } from '../testing/dialog_stage';
 import { ConfirmDialog } from './confirm_dialog';
 import { scaleDilogOpen } from './scale_dialog_open';
 import { openEndDrawer, showDialog } from './show_dialog';
 
-let root: NavStack;
-beforeEach(() => {
-  root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => <p>page {s.name}</p>));
-  root.push('/main_page');
-  navigation.setRoot(root);
-  render(<NavigatorView stack={root} />);
-});
-afterEach(() => {
-  cleanup();
-  navigation.setRoot(null);
-  setLocale('en_US');
-});
+const stage = setUpDialogStage((name) => <p>page {name}</p>);
+const { kinds } = stage;
+afterEach(() => setLocale('en_US'));
 
-const kinds = () => root.entries.map((e) => e.kind);
 /** Text still on screen; a closing entry's lifeless copy (hidden, inert) does not count. */
 const live = (text: string) =>
   screen.queryAllByText(text).filter((el) => !el.closest('[aria-hidden="true"]'));
@@ -32,7 +22,7 @@ describe('scaled dialog', () => {
     expect(screen.getByText('offer')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(kinds()).toEqual(['page', 'dialog']);
-    act(() => void root.back('taken'));
+    act(() => void stage.root.back('taken'));
     await expect(result!).resolves.toBe('taken');
     expect(live('offer')).toEqual([]);
   });
@@ -56,7 +46,7 @@ describe('plain dialog and drawer', () => {
   it('the drawer is a root entry that one step back closes', () => {
     act(() => void openEndDrawer(<nav>menu</nav>));
     expect(kinds()).toEqual(['page', 'drawer']);
-    act(() => void root.back());
+    act(() => void stage.root.back());
     expect(live('menu')).toEqual([]);
   });
 });

@@ -1,25 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../api/base_url';
-import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import type { Offer } from '../models/offer';
-import { NavigatorView } from '../widgets/navigator_view';
+import { setUpDialogStage } from '../testing/dialog_stage';
 import { OfferDialog } from './offer_dialog';
 import { scaleDilogOpen } from './scale_dialog_open';
 
-let root: NavStack;
-beforeEach(() => {
-  root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => <p>page</p>));
-  root.push('/main_page');
-  navigation.setRoot(root);
-  render(<NavigatorView stack={root} />);
-});
-afterEach(() => {
-  cleanup();
-  navigation.setRoot(null);
-});
-
-const kinds = () => root.entries.map((e) => e.kind);
+const { kinds } = setUpDialogStage();
 
 describe('the offer dialog', () => {
   // A plain record: the dialog reads only the picture, and the link parsers stay out of this test.

@@ -1,24 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, NavStack, RouteEntry } from '../core/navigation';
-import { NavigatorView } from '../widgets/navigator_view';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDialogStage } from '../testing/dialog_stage';
 import { scaleDilogOpen } from './scale_dialog_open';
 import { progressText, UpdateDialog } from './update_dialog';
 
-let root: NavStack;
-beforeEach(() => {
-  root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => <p>page</p>));
-  root.push('/main_page');
-  navigation.setRoot(root);
-  render(<NavigatorView stack={root} />);
-});
-afterEach(() => {
-  cleanup();
-  navigation.setRoot(null);
-});
-
-const kinds = () => root.entries.map((e) => e.kind);
+const { kinds } = setUpDialogStage();
 const button = (testId: string) => screen.getByTestId(testId) as HTMLButtonElement;
 
 describe('the update dialog', () => {

@@ -1,24 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../api/app_connect';
-import { baseUrl } from '../api/base_url';
 import { FakeBackend } from '../api/fake_backend';
-import { AppConfig } from '../app_config';
 import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
-import { Env } from '../env/env';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { setPlatform } from '../platform/platform';
+import type { FakePlatform } from '../platform/fake_platform';
 import { handleSystemBack } from '../route/system_back';
+import { setUpTestWorld } from '../testing/test_env';
 import { downloadBase } from '../utils/settings';
 import { ApkUpdater, UPDATE_DIALOG_NAME } from './apk_updater';
-
-const ENV = {
-  apkName: 'zelvora',
-  depositFooterInfo: [],
-  phoneCode: '258',
-  currency: 'MZN',
-  baseUrl: 'http://b.test',
-};
 
 let fake: FakePlatform;
 let backend: FakeBackend;
@@ -37,11 +26,7 @@ const liveVersion = (version: string | null) =>
   );
 
 beforeEach(() => {
-  registry.reset();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  AppConfig._instance.env = Env.fromJson(ENV);
-  baseUrl.value = 'http://b.test';
+  fake = setUpTestWorld({ apkName: 'zelvora' });
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   AppConnect._packageInfo = { versionName: '1.0.0', buildNumber: '40' };

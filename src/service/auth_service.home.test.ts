@@ -1,18 +1,15 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../api/app_connect';
-import { baseUrl } from '../api/base_url';
 import { FakeBackend } from '../api/fake_backend';
-import { AppConfig } from '../app_config';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
-import { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
 import { Offer } from '../models/offer';
 import { SliderItem } from '../models/slider_item';
 import { User } from '../models/user';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { setPlatform } from '../platform/platform';
+import type { FakePlatform } from '../platform/fake_platform';
+import { setTestEnv, setUpTestWorld } from '../testing/test_env';
 import { AppStorage } from '../utils/app_storage';
 import { OfferType, SliderItemType, type LinkArgument } from '../utils/link_targets';
 import { AuthService, OFFER_DIALOG_NAME, type LobbyControl } from './auth_service';
@@ -23,10 +20,6 @@ vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBar
 
 const ENV = {
   apkName: 'zelvora',
-  depositFooterInfo: [],
-  phoneCode: '258',
-  currency: 'MZN',
-  baseUrl: 'http://b.test',
   marulaConfig: { enabled: true, gradientColors: ['FF112233', 'FF445566'], gameKye: 'marula-crash' },
 };
 
@@ -70,17 +63,14 @@ const liveBuild = (build: number) =>
 const category = (id: number, key: string) => new GameCategory(id, key, key, 'http://b.test/i', false);
 
 function useEnv(overrides: object = {}) {
-  AppConfig._instance.env = Env.fromJson({ ...ENV, ...overrides });
+  setTestEnv({ ...ENV, ...overrides });
   registry.delete(AuthService);
   auth = registry.put(AuthService, new AuthService());
 }
 
 beforeEach(async () => {
-  registry.reset();
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = setUpTestWorld(ENV);
   await AppStorage.instance.open(fake);
-  baseUrl.value = 'http://b.test';
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   AppConnect._packageInfo = { versionName: '1.0.0', buildNumber: '40' };

@@ -1,19 +1,16 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../api/app_connect';
-import { baseUrl } from '../api/base_url';
 import { FakeBackend, type FakeAnswer } from '../api/fake_backend';
-import { AppConfig } from '../app_config';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import type { JsonObject } from '../core/json';
 import { registry } from '../core/registry';
-import { Env } from '../env/env';
 import { Notification } from '../models/notification';
 import { User } from '../models/user';
 import { UserData } from '../models/user_data';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { setPlatform } from '../platform/platform';
+import type { FakePlatform } from '../platform/fake_platform';
 import { UserHub } from '../socket/user_hub';
+import { setUpTestWorld } from '../testing/test_env';
 import { AppStorage } from '../utils/app_storage';
 import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
 import { AuthService, withoutCountryCode, type CrmClient } from './auth_service';
@@ -22,15 +19,6 @@ import { ConnectionServise } from './connection_servise';
 const route = vi.hoisted(() => ({ currentNestedRoute: '/' }));
 vi.mock('../route/app_route', () => ({ AppRoute: route }));
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
-
-const ENV = {
-  apkName: 'z',
-  depositFooterInfo: [],
-  phoneCode: '258',
-  currency: 'MZN',
-  registerPinLenght: 4,
-  baseUrl: 'http://b.test',
-};
 
 const ANA = { id: 1, firstName: 'Ana', phone: '258841234567', balance: 100 };
 const BRUNO = { id: 2, firstName: 'Bruno', phone: '258851112233', balance: 5 };
@@ -61,12 +49,8 @@ let players: Map<string, object>;
 const page = (s: RouteSettings) => new RouteEntry(s, 'page', () => null);
 
 beforeEach(async () => {
-  registry.reset();
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = setUpTestWorld({ registerPinLenght: 4 });
   await AppStorage.instance.open(fake);
-  AppConfig._instance.env = Env.fromJson(ENV);
-  baseUrl.value = 'http://b.test';
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   AppConnect._packageInfo = { versionName: '1.0.0', buildNumber: '7' };

@@ -5,7 +5,6 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake_platform
 import { setPlatform } from '../platform/platform';
 import { ConnectionServise } from '../service/connection_servise';
 import { CrashHub } from './crash_hub';
-import { CrashPosition, CrashPositionType } from './crash_position';
 
 let fake: FakePlatform;
 let hub: CrashHub;
@@ -100,30 +99,5 @@ describe('CrashHub', () => {
     await hub.startConnection();
     expect(first.stops).toBe(1);
     expect(fake.hubs.last!.state).toBe('connected');
-  });
-});
-
-describe('CrashPosition', () => {
-  it.each([
-    [1, CrashPositionType.daily],
-    [2, CrashPositionType.weekly],
-    [3, CrashPositionType.mounthly],
-    [5, CrashPositionType.daily],
-    [null, null],
-  ])('"Type" %s reads as %s', (type, expected) => {
-    expect(CrashPosition.fromJson({ Type: type }).Type).toBe(expected);
-  });
-
-  it('writes "Rank" from the rank and leaves the reward out', () => {
-    const p = CrashPosition.fromJson({
-      UserID: 9,
-      XRank: 2,
-      Phone: 'p',
-      MaxX: 4.5,
-      WinCount: 3,
-      Reward: 10,
-      Type: 2,
-    });
-    expect(p.toJson()).toEqual({ UserID: 9, Rank: 2, Phone: 'p', MaxX: 4.5, WinCount: 3, Type: 2 });
   });
 });

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { listOf } from '../core/json';
 import { registry } from '../core/registry';
+import { CrashPosition, crashRankChange } from '../models/crash_position';
 import { log } from '../utils/logger';
-import { CrashPosition, crashRankChange } from './crash_position';
 import { TournamentHubBase, decodeArgument, tournamentHubAddress } from './tournament_hub';
 
 /** The player's live standing in the crash tournament while a crash game is open. */

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConnect } from '../api/app_connect';
 import { registry } from '../core/registry';
+import { Jackpot } from '../models/jackpot';
 import { log } from '../utils/logger';
 import { HubService, hubError } from './hub_lifecycle';
-import { Jackpot } from './slot_records';
 import { slotHubAddress } from './winner_withdraw_hub';
 
 /** Jackpot amounts from the slot hub, on a connection of its own. */

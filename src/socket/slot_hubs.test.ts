@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../api/base_url';
 import { registry } from '../core/registry';
+import type { Winner } from '../models/winner';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import type { FakeHubConnection } from '../platform/fake_service_ports';
 import { setPlatform } from '../platform/platform';
@@ -8,7 +9,6 @@ import { ConnectionServise } from '../service/connection_servise';
 import { AmusnetJackpotHub, JackpotType, type JackpotValue } from './amusnet_jackpot_hub';
 import { RECONNECT_DELAYS } from './hub_lifecycle';
 import { JackpotHub } from './jackpot_hub';
-import type { Winner } from './slot_records';
 import { WinnerWithdrawHub } from './winner_withdraw_hub';
 
 let fake: FakePlatform;

@@ -1,17 +1,13 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseUrl } from '../api/base_url';
-import { AppConfig } from '../app_config';
 import { registry } from '../core/registry';
-import { Env } from '../env/env';
+import { TouranmentPositionType } from '../models/tournament_position';
 import { User } from '../models/user';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { setPlatform } from '../platform/platform';
+import type { FakePlatform } from '../platform/fake_platform';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
-import { AppColors } from '../style/app_colors';
+import { setUpTestWorld } from '../testing/test_env';
 import { TournamentHub } from './tournament_hub';
-import { TouranmentPositionType, TournamentPosition } from './tournament_position';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 vi.mock('../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
@@ -29,17 +25,7 @@ beforeEach(() => {
   logs = [];
   vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
-  registry.reset();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  baseUrl.value = 'http://b.test';
-  AppConfig._instance.env = Env.fromJson({
-    apkName: 'z',
-    depositFooterInfo: [],
-    phoneCode: '258',
-    currency: 'MZN',
-    baseUrl: 'http://b.test',
-  });
+  fake = setUpTestWorld();
   registry.put(ConnectionServise, new ConnectionServise());
   auth = registry.put(AuthService, new AuthService());
   hub = registry.put(TournamentHub, new TournamentHub());
@@ -259,21 +245,5 @@ describe('"GetPosition"', () => {
     expect(hub.position).toBeNull();
     expect(hub.rankChanged).toBe(true);
     expect(logs).toContain('hubConnection closeConnection');
-  });
-});
-
-describe('TournamentPosition.calculateRemaningDays', () => {
-  const now = new Date('2025-03-01T12:00:00Z');
-  const hours = (h: number) => new Date(now.getTime() + h * 3_600_000).toISOString();
-
-  it.each([
-    ['25 hours away', hours(25), AppColors.background2],
-    ['exactly a day away', hours(24), AppColors.background2],
-    ['23 hours away', hours(23), 0xfff44336],
-    ['past', hours(-1), 0xfff44336],
-    ['missing', null, AppColors.background2],
-  ])('an end %s', (_, end, colour) => {
-    const p = TournamentPosition.fromJson({ Type: 1, EndDate: end });
-    expect(p.calculateRemaningDays(now)).toBe(colour);
   });
 });

@@ -2,12 +2,12 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 import { baseUrl } from '../api/base_url';
 import { asObject } from '../core/json';
 import { registry } from '../core/registry';
+import { TournamentPosition, tournamentRankChange } from '../models/tournament_position';
 import type { HubConnection } from '../platform/service_ports';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
 import { log } from '../utils/logger';
 import { HubService, hubError } from './hub_lifecycle';
-import { TournamentPosition, tournamentRankChange } from './tournament_position';
 
 export const TOURNAMENT_HUB_PATH = '/api/v1/TournamentHub';
 const HANDLER_ERROR = 'Socket error :  Tournament hub error ';

@@ -1,17 +1,14 @@
 import { runInAction } from 'mobx';
 import { LogLevel } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseUrl } from '../api/base_url';
-import { AppConfig } from '../app_config';
 import { registry } from '../core/registry';
-import { Env } from '../env/env';
 import { User } from '../models/user';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import type { FakePlatform } from '../platform/fake_platform';
 import type { FakeHubConnection } from '../platform/fake_service_ports';
-import { setPlatform } from '../platform/platform';
 import { safeSignalRLogger } from '../platform/signalr_hub';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
+import { setUpTestWorld } from '../testing/test_env';
 import { showSnackBar } from '../widgets/snack_bar';
 import { RECONNECT_DELAYS } from './hub_lifecycle';
 import { UserHub } from './user_hub';
@@ -31,17 +28,7 @@ const player = () => {
 };
 
 beforeEach(() => {
-  registry.reset();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  baseUrl.value = 'http://b.test';
-  AppConfig._instance.env = Env.fromJson({
-    apkName: 'z',
-    depositFooterInfo: [],
-    phoneCode: '258',
-    currency: 'MZN',
-    baseUrl: 'http://b.test',
-  });
+  fake = setUpTestWorld();
   registry.put(ConnectionServise, new ConnectionServise());
   auth = registry.put(AuthService, new AuthService());
   hub = registry.put(UserHub, new UserHub());

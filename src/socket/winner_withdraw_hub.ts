@@ -2,10 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConnect } from '../api/app_connect';
 import { baseUrl } from '../api/base_url';
 import { registry } from '../core/registry';
+import { Winner } from '../models/winner';
+import { Withdraw } from '../models/withdraw';
 import { log } from '../utils/logger';
 import { Broadcast } from './broadcast';
 import { HubService, hubError } from './hub_lifecycle';
-import { Winner, Withdraw } from './slot_records';
 
 export enum WinnerType {
   big,

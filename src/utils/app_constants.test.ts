@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../app_config';
-import { Env } from '../env/env';
+import { setTestEnv } from '../testing/test_env';
 import { AppConstants } from './app_constants';
-
-const env = (marulaConfig?: object) =>
-  Env.fromJson({
-    apkName: 'z',
-    depositFooterInfo: [],
-    phoneCode: '258',
-    currency: 'MZN',
-    baseUrl: 'http://b.test',
-    ...(marulaConfig ? { marulaConfig } : {}),
-  });
 
 describe('AppConstants', () => {
   it.each([
@@ -25,13 +14,13 @@ describe('AppConstants', () => {
   });
 
   it('builds the featured tab once per configuration, with the default colours when none are set', () => {
-    AppConfig._instance.env = env();
+    setTestEnv();
     const tab = AppConstants.marulaTab;
     expect(AppConstants.marulaTab).toBe(tab);
     expect(tab).toMatchObject({ ID: -3, Key: '', Name: 'Marula', IsNew: false });
     expect(tab.gradient?.colors).toEqual([0xff7eb92e, 0xffffa91f]);
 
-    AppConfig._instance.env = env({ enabled: true, gameKye: 'marula-crash' });
+    setTestEnv({ marulaConfig: { enabled: true, gameKye: 'marula-crash' } });
     expect(AppConstants.marulaTab.Key).toBe('marula-crash');
   });
 });

@@ -1,12 +1,16 @@
 import { AppConfig } from '../app_config';
 import type { MarulaConfig } from '../env/sub_configs';
+import { BottomBarItemModel } from '../models/bottom_bar_item_model';
 import { GameCategory } from '../models/game_category';
+import { AppColors } from '../style/app_colors';
+import { AppAssets } from './app_assets';
 
 /** Client-made tabs carry negative IDs; this one opens the featured game. */
 export const MARULA_TAB_ID = -3;
 const MARULA_ICON = 'assets/img/marula.png';
 
 let marula: { config: MarulaConfig; tab: GameCategory } | null = null;
+let bottomBar: readonly BottomBarItemModel[] | null = null;
 
 export const AppConstants = {
   /** The featured-game tab, built from the configuration at first use. */
@@ -23,6 +27,18 @@ export const AppConstants = {
       };
     }
     return marula.tab;
+  },
+
+  /** The bottom bar's items in order; built at first use, so the icon tints carry the configured palette. */
+  get bottomBarItems(): readonly BottomBarItemModel[] {
+    bottomBar ??= [
+      new BottomBarItemModel(0, '/search_screen', AppColors.white, 'assets/svg/search.svg', 'search'),
+      new BottomBarItemModel(1, '/', AppColors.white, 'assets/svg/star.svg', 'my-games'),
+      new BottomBarItemModel(2, '/', AppColors.black, 'assets/svg/reward_icon.svg', 'My Rewards'),
+      new BottomBarItemModel(3, '/fast-track', AppColors.white, 'assets/svg/inbox.svg', 'inbox'),
+      new BottomBarItemModel(4, '/promotions', AppColors.white, AppAssets.promotionNavIcon, 'promotions'),
+    ];
+    return bottomBar;
   },
 
   /** Amounts as en_US writes them: "," between thousands, "." before at most three decimals. */

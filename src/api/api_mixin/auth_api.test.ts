@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app_config';
-import { Env } from '../../env/env';
+import { setTestEnv } from '../../testing/test_env';
 import { AppConnect } from '../app_connect';
 import { AuthConnect } from '../auth_connect';
 import { baseUrl } from '../base_url';
 import { FakeBackend } from '../fake_backend';
-
-const env = {
-  apkName: 'z',
-  depositFooterInfo: [],
-  phoneCode: '258',
-  currency: 'MZN',
-  baseUrl: 'http://b.test',
-};
 
 let backend: FakeBackend;
 let api: AuthConnect;
@@ -20,7 +11,7 @@ let infos: string[];
 let errors: string[];
 
 beforeEach(() => {
-  AppConfig._instance.env = Env.fromJson(env);
+  setTestEnv();
   baseUrl.value = 'http://b.test';
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;

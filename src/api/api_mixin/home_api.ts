@@ -1,5 +1,4 @@
-import { asObject, listOf, optString, reqInt, reqList } from '../../core/json';
-import type { HttpResponse } from '../../core/http';
+import { listOf, optString, reqInt, reqList } from '../../core/json';
 import { BonusCompaign } from '../../models/bonus_compaign';
 import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
@@ -12,24 +11,11 @@ import { WheelItem } from '../../models/wheel_item';
 import { Culture } from '../../utils/culture';
 import { describeError, log } from '../../utils/logger';
 import { AppConnect, isStatus200, isStatus2xx, type ConnectClass } from '../app_connect';
+import { bodyObject, HttpStatusError, requireStatus } from './responses';
 
 export const GAMES_PAGE_SIZE = 24;
 /** The campaign of the daily bonus; the backend runs only this one. */
 const BONUS_COMPAIGN_ID = 1;
-
-/** An answer that failed its operation's success test. */
-export class StatusError extends Error {
-  constructor(readonly status: number | null) {
-    super(status === null ? 'no answer' : `status ${status}`);
-    this.name = 'StatusError';
-  }
-}
-
-/** The answer, when it passes `test`; otherwise the operation fails with its neutral result. */
-export function passing(res: HttpResponse, test: (r: HttpResponse) => boolean): HttpResponse {
-  if (!test(res)) throw new StatusError(res.status);
-  return res;
-}
 
 /** "Access-Token" only while a player is signed in. */
 export function signedInTokenHeader(): Record<string, string> {
@@ -70,11 +56,11 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
           ViewCount: String(GAMES_PAGE_SIZE),
         };
         if (providerId !== undefined && providerId !== null) query.providerID = String(providerId);
-        const res = passing(
+        const res = requireStatus(
           await this.get('/api/v1/Games', { headers: this.accessTokenHeader(), query }),
           isStatus2xx,
         );
-        const o = asObject(res.body, 'games answer');
+        const o = bodyObject(res, 'games answer');
         const count = reqInt(o, 'count');
         return [pageCount(count), listOf(reqList(o, 'items'), Game.fromJson, 'items')];
       });
@@ -82,7 +68,7 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
 
     getCategories(): Promise<GameCategory[]> {
       return this.operation('getCategories', [], async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.get(Culture.toCulture('/api/v1/{l}/Categories'), { headers: signedInTokenHeader() }),
           isStatus200,
         );
@@ -92,7 +78,7 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
 
     getProviders(): Promise<Provider[]> {
       return this.operation('getProviders', [], async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.get('/api/v1/Providers', { headers: signedInTokenHeader() }),
           isStatus2xx,
         );
@@ -102,25 +88,25 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
 
     searchGame(text: string): Promise<SearchedGame[]> {
       return this.operation('searchGame', [], async () => {
-        const res = passing(await this.get('/api/v1/Search', { query: { q: text } }), isStatus2xx);
+        const res = requireStatus(await this.get('/api/v1/Search', { query: { q: text } }), isStatus2xx);
         return listOf(res.body, SearchedGame.fromJson, 'search answer');
       });
     }
 
     getGameByKey(key: string): Promise<Game | null> {
       return this.operation<Game | null>('getGameByKey', null, async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.get(Culture.toKey(key), { headers: this.accessTokenHeader() }),
           isStatus2xx,
         );
-        return Game.fromJson(asObject(res.body, 'game'));
+        return Game.fromJson(bodyObject(res, 'game'));
       });
     }
 
     /** The real-money launch: the game page's address, or the reason it cannot start. */
     getGameIframe(game: Game): Promise<Gameiframemodel | null> {
       return this.operation<Gameiframemodel | null>('getGameIframe', null, async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.post(
             launchPath(game.InitUrl),
             { gameKey: game.Key },
@@ -128,15 +114,18 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
           ),
           isStatus2xx,
         );
-        return Gameiframemodel.fromJson(asObject(res.body, 'launch answer'));
+        return Gameiframemodel.fromJson(bodyObject(res, 'launch answer'));
       });
     }
 
     /** The practice launch: the game page's address. */
     getGameDemoIframe(game: Game): Promise<string | null> {
       return this.operation<string | null>('getGameDemoIframe', null, async () => {
-        const res = passing(await this.post(game.InitDemoUrl ?? '', { gameKey: game.Key }), isStatus2xx);
-        return optString(asObject(res.body, 'demo answer'), 'url', null);
+        const res = requireStatus(
+          await this.post(game.InitDemoUrl ?? '', { gameKey: game.Key }),
+          isStatus2xx,
+        );
+        return optString(bodyObject(res, 'demo answer'), 'url', null);
       });
     }
 
@@ -145,36 +134,36 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
       return this.operation<Promotion[] | null>('getPromos', [], async () => {
         const res = await this.get(Culture.toCulture('/api/v1/{l}/Promos'));
         if (!isStatus2xx(res)) {
-          log.info(`ERROR ${describeError(new StatusError(res.status))}`);
+          log.info(`ERROR ${describeError(new HttpStatusError(res.status, res.error))}`);
           return null;
         }
-        return listOf(reqList(asObject(res.body, 'promotions answer'), 'items'), Promotion.fromJson, 'items');
+        return listOf(reqList(bodyObject(res, 'promotions answer'), 'items'), Promotion.fromJson, 'items');
       });
     }
 
     getPromo(key: string): Promise<Promotion | null> {
       return this.operation<Promotion | null>('getPromo', null, async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.get(Culture.toCulture('/api/v1/{l}/Promo'), { query: { key } }),
           isStatus2xx,
         );
-        return Promotion.fromJson(asObject(res.body, 'promotion'));
+        return Promotion.fromJson(bodyObject(res, 'promotion'));
       });
     }
 
     getOffer(): Promise<Offer | null> {
       return this.operation<Offer | null>('getOffer', null, async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.get(Culture.toCulture('/api/v1/{l}/Offer'), { headers: this.accessTokenHeader() }),
           isStatus200,
         );
-        return Offer.fromJson(asObject(res.body, 'offer'));
+        return Offer.fromJson(bodyObject(res, 'offer'));
       });
     }
 
     offerSeen(offerId: number): Promise<boolean> {
       return this.operation('offerSeen', false, async () => {
-        passing(
+        requireStatus(
           await this.post('/api/v1/OfferSeen', { offerID: offerId }, { headers: this.accessTokenHeader() }),
           isStatus200,
         );
@@ -194,7 +183,7 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
 
     getWheelList(): Promise<WheelItem[]> {
       return this.operation('getWheelList', [], async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.get(Culture.toCulture('/api/v1/{l}/WheelList'), { headers: signedInTokenHeader() }),
           isStatus2xx,
         );
@@ -204,20 +193,20 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
 
     getBonusCompaignById(): Promise<BonusCompaign | null> {
       return this.operation<BonusCompaign | null>('getBonusCompaignById', null, async () => {
-        const res = passing(
+        const res = requireStatus(
           await this.get(`/api/v1/GetBonusCompaign/${BONUS_COMPAIGN_ID}`, {
             headers: this.accessTokenHeader(),
           }),
           isStatus200,
         );
-        return BonusCompaign.fromJson(asObject(res.body, 'bonus campaign'));
+        return BonusCompaign.fromJson(bodyObject(res, 'bonus campaign'));
       });
     }
 
     /** True on success; anything else is no answer at all, never false. */
     compaignClaim(itemId: number): Promise<true | null> {
       return this.operation<true | null>('compaignClaim', null, async () => {
-        passing(
+        requireStatus(
           await this.post('/api/v1/ClaimBonus', { id: itemId }, { headers: this.accessTokenHeader() }),
           isStatus200,
         );

@@ -3,7 +3,7 @@ import { SliderItem } from '../../models/slider_item';
 import { Culture } from '../../utils/culture';
 import { describeError, log } from '../../utils/logger';
 import { isStatus2xx, type AppConnect } from '../app_connect';
-import { passing } from './home_api';
+import { requireStatus } from './responses';
 
 /**
  * The home slider: the answer is a list of slide groups, and only the first group flagged for
@@ -11,7 +11,7 @@ import { passing } from './home_api';
  */
 export async function getSlider(client: AppConnect): Promise<SliderItem[]> {
   try {
-    const res = passing(
+    const res = requireStatus(
       await client.get(Culture.toCulture('/api/v1/{l}/Slider'), { query: { IsMobile: 'true' } }),
       isStatus2xx,
     );

@@ -3,8 +3,9 @@ import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { AuthService } from '../../service/auth_service';
 import { AppColors, rgba } from '../../style/app_colors';
+import type { BottomBarItemModel } from '../../models/bottom_bar_item_model';
 import { AppAssets } from '../../utils/app_assets';
-import { bottomBarItems, type BottomBarItemModel } from './bottom_bar_items';
+import { AppConstants } from '../../utils/app_constants';
 import { BottomBarController } from './bottom_bar_controller';
 import { mainScreenSlots } from './main_screen_slots';
 
@@ -54,7 +55,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   const FastTrackButton = mainScreenSlots.FastTrackButton;
   return (
     <nav className="bottom-bar" data-testid="bottom-bar">
-      {bottomBarItems().map((item) => (
+      {AppConstants.bottomBarItems.map((item) => (
         <div key={item.id} className="bottom-bar__slot">
           {item.id === 3 && FastTrackButton ? (
             <FastTrackButton>

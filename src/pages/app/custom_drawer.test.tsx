@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/json';
 import { openEndDrawer } from '../../dialogs/show_dialog';
+import { PaymentType } from '../../models/payment_type';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { CustomDrawer } from './custom_drawer';
-import { PaymentType } from './payment_type';
 import {
   nestedNames,
   rootNames,

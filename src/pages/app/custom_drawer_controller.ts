@@ -7,12 +7,12 @@ import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import type { Env } from '../../env/env';
 import type { SocialLinksType } from '../../env/sub_configs';
 import { tr } from '../../localization/app_translation';
+import { PaymentType } from '../../models/payment_type';
 import { httpsAddress } from '../../platform/link_schemes';
 import { platform } from '../../platform/platform';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
-import { PaymentType } from './payment_type';
 
 /** One menu row of the drawer. */
 export interface DrawerEntry {

@@ -1,19 +1,16 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { AppConnect } from '../../api/app_connect';
-import { baseUrl } from '../../api/base_url';
 import { FakeBackend } from '../../api/fake_backend';
-import { AppConfig } from '../../app_config';
 import type { JsonObject } from '../../core/json';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Env } from '../../env/env';
 import { GameCategory } from '../../models/game_category';
 import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
+import { setUpTestWorld } from '../../testing/test_env';
 import { AppStorage } from '../../utils/app_storage';
 import { mainScreenSlots } from './main_screen_slots';
 
@@ -29,10 +26,6 @@ export interface Shell {
 
 export const BASE_ENV: JsonObject = {
   apkName: 'zelvora',
-  depositFooterInfo: [],
-  phoneCode: '258',
-  currency: 'MZN',
-  baseUrl: 'http://b.test',
   rewardEnabled: true,
   blogEnabled: true,
   luckyWheelEnabled: true,
@@ -47,12 +40,8 @@ export const FAVOURITES = new GameCategory(99, 'favorites', 'My Games', '/i/fav.
 const blankRootPage = (s: RouteSettings) => new RouteEntry(s, 'page', () => null, s.name === '/main_page');
 
 export async function setUpShell(env: JsonObject = {}): Promise<Shell> {
-  registry.reset();
-  const fake = createFakePlatform();
-  setPlatform(fake);
+  const fake = setUpTestWorld({ ...BASE_ENV, ...env });
   await AppStorage.instance.open(fake);
-  AppConfig._instance.env = Env.fromJson({ ...BASE_ENV, ...env });
-  baseUrl.value = 'http://b.test';
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   const logs: string[] = [];

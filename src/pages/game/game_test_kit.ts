@@ -1,19 +1,16 @@
 import { runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
-import { baseUrl } from '../../api/base_url';
 import { FakeBackend } from '../../api/fake_backend';
-import { AppConfig } from '../../app_config';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Env } from '../../env/env';
 import { Game } from '../../models/game';
 import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { AuthService } from '../../service/auth_service';
 import { ConnectionServise } from '../../service/connection_servise';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
+import { setUpTestWorld } from '../../testing/test_env';
 
 export const BASE = 'http://b.test';
 export const PLAY = '/api/v1/Games/Play';
@@ -45,17 +42,7 @@ export interface GameWorld {
 
 /** A fresh registry, platform, backend and root stack whose pages are empty. */
 export function gameWorld(): GameWorld {
-  registry.reset();
-  const fake = createFakePlatform();
-  setPlatform(fake);
-  baseUrl.value = BASE;
-  AppConfig._instance.env = Env.fromJson({
-    apkName: 'z',
-    depositFooterInfo: [],
-    phoneCode: '258',
-    currency: 'MZN',
-    baseUrl: BASE,
-  });
+  const fake = setUpTestWorld();
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   registry.put(ConnectionServise, new ConnectionServise());

@@ -1,19 +1,15 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseUrl } from '../../api/base_url';
 import { HomeConnect } from '../../api/home_connect';
-import { AppConfig } from '../../app_config';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Env } from '../../env/env';
 import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
 import { Broadcast } from '../../socket/broadcast';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
+import { setTestEnv, setUpTestWorld } from '../../testing/test_env';
 import { AppConstants } from '../../utils/app_constants';
 import { CategoryTabController } from './category_tab_controller';
 import { HomeController } from './home_controller';
@@ -53,16 +49,10 @@ let auth: FakeSession;
 let pending: Pending[];
 let root: NavStack;
 
-function useEnv(marula: boolean) {
-  AppConfig._instance.env = Env.fromJson({
-    apkName: 'z',
-    depositFooterInfo: [],
-    phoneCode: '258',
-    currency: 'MZN',
-    baseUrl: 'http://b.test',
-    marulaConfig: { enabled: marula, gradientColors: ['FF7EB92E', 'FFFFA91F'], gameKye: 'marula-crash' },
-  });
-}
+const marula = (enabled: boolean) => ({
+  marulaConfig: { enabled, gradientColors: ['FF7EB92E', 'FFFFA91F'], gameKye: 'marula-crash' },
+});
+const useEnv = (enabled: boolean) => setTestEnv(marula(enabled));
 
 function session(categories: GameCategory[]): FakeSession {
   auth = observable(
@@ -100,10 +90,7 @@ const page = (count: number, ...ids: number[]): [number, Game[]] => [count, ids.
 const requests = () => pending.map((p) => p.args);
 
 beforeEach(() => {
-  registry.reset();
-  setPlatform(createFakePlatform());
-  baseUrl.value = 'http://b.test';
-  useEnv(true);
+  setUpTestWorld(marula(true));
   session(withFeatured());
   pending = [];
   vi.spyOn(HomeConnect.prototype, 'getGames').mockImplementation(

@@ -1,20 +1,16 @@
 import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseUrl } from '../../api/base_url';
 import { HomeConnect } from '../../api/home_connect';
-import { AppConfig } from '../../app_config';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Env } from '../../env/env';
 import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { Broadcast } from '../../socket/broadcast';
+import { setTestEnv, setUpTestWorld } from '../../testing/test_env';
 import { HomeController } from './home_controller';
 import { HomeScreen } from './home_screen';
 
@@ -30,22 +26,10 @@ const game = (id: number) =>
 let answers: ([number, Game[]] | null)[];
 let view: RenderResult;
 
-function useEnv(jackpots: boolean) {
-  AppConfig._instance.env = Env.fromJson({
-    apkName: 'z',
-    depositFooterInfo: [],
-    phoneCode: '258',
-    currency: 'MZN',
-    baseUrl: 'http://b.test',
-    amusnetJackpotEnabled: jackpots,
-  });
-}
+const useEnv = (jackpots: boolean) => setTestEnv({ amusnetJackpotEnabled: jackpots });
 
 beforeEach(() => {
-  registry.reset();
-  setPlatform(createFakePlatform());
-  baseUrl.value = 'http://b.test';
-  useEnv(false);
+  setUpTestWorld({ amusnetJackpotEnabled: false });
   const auth = observable(
     {
       user: null,

@@ -3,7 +3,7 @@ import { AppConfig } from '../../app_config';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { JackpotHub } from '../../socket/jackpot_hub';
-import type { Jackpot } from '../../socket/slot_records';
+import type { Jackpot } from '../../models/jackpot';
 import { AppColors, linearGradient } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
 import { AppConstants } from '../../utils/app_constants';

@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseUrl } from '../../api/base_url';
-import { AppConfig } from '../../app_config';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Env } from '../../env/env';
 import { Game } from '../../models/game';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { AuthService } from '../../service/auth_service';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
+import { setUpTestWorld } from '../../testing/test_env';
 import { LastWinnersScreen } from './last_winners_screen';
 import { WinnersLine } from './winners_line';
 
@@ -27,17 +24,7 @@ let root: NavStack;
 const getGameByKey = vi.fn();
 
 beforeEach(async () => {
-  registry.reset();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  baseUrl.value = 'http://b.test';
-  AppConfig._instance.env = Env.fromJson({
-    apkName: 'z',
-    depositFooterInfo: [],
-    phoneCode: '258',
-    currency: 'MZN',
-    baseUrl: 'http://b.test',
-  });
+  fake = setUpTestWorld();
   registry.put(AuthService, { getGameByKey } as unknown as AuthService);
   hub = registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
   await hub.startConnection();

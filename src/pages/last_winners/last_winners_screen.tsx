@@ -3,7 +3,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { AppConfig } from '../../app_config';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
-import type { Winner } from '../../socket/slot_records';
+import type { Winner } from '../../models/winner';
 import { WinnerType, WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { AppColors, linearGradient, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../localization/locale';
-import { Winner } from '../../socket/slot_records';
+import { Winner } from '../../models/winner';
 import { gameNameOfKey, winnerLineText } from './winner_text';
 
 const winner = (Key: string, Amount: number) => new Winner(Amount, '25884***567', Key, '/m');

@@ -2,7 +2,7 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { AuthService } from '../../service/auth_service';
-import type { Winner } from '../../socket/slot_records';
+import type { Winner } from '../../models/winner';
 import { formatDecimal } from '../../utils/formatting';
 import { describeError, log } from '../../utils/logger';
 

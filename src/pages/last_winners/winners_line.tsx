@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../../app_config';
 import { registry } from '../../core/registry';
-import type { Winner } from '../../socket/slot_records';
+import type { Winner } from '../../models/winner';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { openWinnerGame, winnerLineText } from './winner_text';
 import './last_winners.css';

@@ -3,7 +3,6 @@
 import { runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
 import type { LoginBody } from '../../api/api_mixin/auth_api';
-import { baseUrl } from '../../api/base_url';
 import { FakeBackend } from '../../api/fake_backend';
 import { AppConfig } from '../../app_config';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
@@ -11,20 +10,15 @@ import { registry } from '../../core/registry';
 import { Env } from '../../env/env';
 import type { RegisterResponse } from '../../models/register_response';
 import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { AuthService } from '../../service/auth_service';
+import { setUpTestWorld } from '../../testing/test_env';
 import { AppStorage } from '../../utils/app_storage';
 
-export const TEST_ENV = {
-  apkName: 'z',
-  depositFooterInfo: [],
-  phoneCode: '258',
-  currency: 'MZN',
+export const ACCOUNT_ENV = {
   phoneLength: 9,
   passwordLength: 6,
   registerPinLenght: 4,
-  baseUrl: 'http://b.test',
   telegramConfig: { enabled: true, botUrl: 'https://t.me/zelvora_bot' },
   privacyAndTermsConfig: { termsUrl: 'https://zelvora.test/terms' },
 };
@@ -90,12 +84,8 @@ export async function setUpAccountTest(
   env: Record<string, unknown> = {},
   pages = ['/main_page'],
 ): Promise<AccountTest> {
-  registry.reset();
-  const platform = createFakePlatform();
-  setPlatform(platform);
+  const platform = setUpTestWorld({ ...ACCOUNT_ENV, ...env });
   await AppStorage.instance.open(platform);
-  AppConfig._instance.env = Env.fromJson({ ...TEST_ENV, ...env });
-  baseUrl.value = 'http://b.test';
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   const root = new NavStack(0, (s: RouteSettings) => new RouteEntry(s, 'page', () => null));
