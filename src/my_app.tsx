@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from './platform/platform';
 import { attachPlatform, startRootApplication } from './route/root_application';
+import { preloadPages } from './route/route_pages';
 import { NavigatorView } from './widgets/navigator_view';
 import { SnackBarHost } from './widgets/snack_bar';
 
@@ -9,6 +10,8 @@ export function MyApp() {
   const [root] = useState(startRootApplication);
   useEffect(() => {
     const stop = attachPlatform(platform());
+    // The start-up ends on these: fetch their code while the splash runs.
+    preloadPages('MainScreen', 'HomeScreen');
     if (import.meta.env.VITE_E2E === '1') void import('./route/e2e_hooks').then((m) => m.installE2eHooks());
     return stop;
   }, []);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   createContext,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -82,7 +83,7 @@ const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }
         aria-hidden={visible ? undefined : true}
         inert={!interactive}
       >
-        {content}
+        <Suspense fallback={<div className="nav-entry__loading" aria-busy="true" />}>{content}</Suspense>
       </div>
     </RouteEntryContext.Provider>
   );
