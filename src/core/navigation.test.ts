@@ -117,6 +117,17 @@ describe('page controllers', () => {
     expect(newer.closed).toBe(false);
   });
 
+  it('knows its own controller only while that one is the registered instance', () => {
+    const s = stackOf('/search');
+    const first = s.top!;
+    const c = first.put(PageController, new PageController());
+    expect(first.ownedInstance(PageController)).toBe(c);
+    s.replace('/search');
+    s.top!.put(PageController, new PageController());
+    expect(first.ownedInstance(PageController)).toBeUndefined();
+    expect(s.top!.ownedInstance(PageController)).toBe(registry.find(PageController));
+  });
+
   it('an old page removed after its successor registered leaves the successor alone', () => {
     const s = stackOf('/m', '/a');
     const a = s.top!;

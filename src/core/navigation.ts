@@ -55,6 +55,12 @@ export class RouteEntry {
     return registry.put(type, instance, this);
   }
 
+  /** The controller of `type` this entry registered, while it is still the registered one. */
+  ownedInstance<T>(type: Type<T>): T | undefined {
+    if (!this.owned.includes(type)) return undefined;
+    return registry.ownerOf(type) === this ? registry.tryFind(type) : undefined;
+  }
+
   /** Runs `fn` when the entry is removed (the page's pop handler). */
   onDispose(fn: () => void): void {
     if (this.disposed_) fn();

@@ -48,6 +48,11 @@ export class Registry {
     return this.entries.get(type)?.instance as T | undefined;
   }
 
+  /** Who registered the current instance of `type`. */
+  ownerOf(type: Type<unknown>): unknown {
+    return this.entries.get(type)?.owner;
+  }
+
   isRegistered(type: Type<unknown>): boolean {
     return this.entries.has(type);
   }

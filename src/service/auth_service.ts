@@ -26,7 +26,7 @@ import { Broadcast } from '../socket/broadcast';
 import { UserHub } from '../socket/user_hub';
 import { AppConstants } from '../utils/app_constants';
 import { AppStorage } from '../utils/app_storage';
-import { OfferType, SliderItemType } from '../utils/link_targets';
+import { homeDataType, OfferType, SliderItemType } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
 import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
 import { ConnectionServise } from './connection_servise';
@@ -693,3 +693,5 @@ function mainScreenOnTop(): boolean {
   }
   return false;
 }
+
+homeDataType.current = AuthService;

@@ -1,6 +1,5 @@
-import { registry } from '../core/registry';
+import { registry, type Type } from '../core/registry';
 import type { GameCategory } from '../models/game_category';
-import { AuthService } from '../service/auth_service';
 
 export enum SliderItemType {
   deposit,
@@ -55,10 +54,20 @@ export interface LinkTarget<K> {
 /** The host that serves the app's installation package. */
 export const DOWNLOAD_HOST = 'download.zelvora.app';
 
+interface HomeData {
+  categories?: readonly GameCategory[];
+  providersCategory?: GameCategory | null;
+}
+
+/**
+ * The registry type of the session service, set by its module: importing it here would
+ * close an import cycle through the backend client, which reads these parsers.
+ */
+export const homeDataType: { current: Type<HomeData> | null } = { current: null };
+
 /** The session's home data, read when a record is parsed; the service may not be up yet. */
 function homeData(): { categories: readonly GameCategory[]; providersCategory: GameCategory | null } {
-  const auth = registry.tryFind(AuthService) as unknown as
-    { categories?: readonly GameCategory[]; providersCategory?: GameCategory | null } | undefined;
+  const auth = homeDataType.current ? registry.tryFind(homeDataType.current) : undefined;
   const categories = auth?.categories;
   return {
     categories: Array.isArray(categories) ? categories : [],

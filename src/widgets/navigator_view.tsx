@@ -26,7 +26,10 @@ export function useRouteEntry(): RouteEntry | null {
  */
 export function usePageController<T>(type: Type<T>, create: () => T): T {
   const entry = useRouteEntry();
-  const [instance] = useState(() => (entry ? entry.put(type, create()) : registry.put(type, create())));
+  // A render React throws away must not leave a second controller: one per entry.
+  const [instance] = useState(() =>
+    entry ? (entry.ownedInstance(type) ?? entry.put(type, create())) : registry.put(type, create()),
+  );
   useEffect(() => {
     if (entry) return;
     // Re-registered after a development remount, which ran the clean-up below.

@@ -5,14 +5,25 @@ import { useRouteEntry } from '../../widgets/navigator_view';
 import { GameScreenState } from './game_screen_state';
 import './game.css';
 
+/**
+ * One state per page entry: React may start a render and throw it away (a screen whose code
+ * just arrived is rendered again), and the state's init opens the web view and hooks the pop.
+ */
+const states = new WeakMap<object, GameScreenState>();
+
+function stateFor(entry: ReturnType<typeof useRouteEntry>, args: unknown): GameScreenState {
+  const known = entry ? states.get(entry) : undefined;
+  if (known) return known;
+  const s = new GameScreenState(entry, args);
+  s.init();
+  if (entry) states.set(entry, s);
+  return s;
+}
+
 /** The game page: the game's own site in a web view over the whole safe area. */
 export const GameScreen = observer(function GameScreen({ args }: PageProps) {
   const entry = useRouteEntry();
-  const [state] = useState(() => {
-    const s = new GameScreenState(entry, args);
-    s.init();
-    return s;
-  });
+  const [state] = useState(() => stateFor(entry, args));
   // Outside a navigator nothing pops the page, so leaving is the unmount.
   useEffect(() => (entry ? undefined : () => state.leave()), [entry, state]);
 
