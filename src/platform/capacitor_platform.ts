@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Network } from '@capacitor/network';
 import type { FirebaseOptions, KeyValuePort, Platform } from './ports';
 import { settings } from '../utils/settings';
 import {
@@ -67,7 +68,22 @@ const secureStore: KeyValuePort = {
   },
 };
 
+/**
+ * In a browser each plugin's implementation is a chunk of its own, fetched on first use: the
+ * start-up would wait for them one after another, so they are all asked for at once.
+ */
+function fetchBrowserPlugins(): void {
+  if (native()) return;
+  void Promise.allSettled([
+    Preferences.keys(),
+    Device.getId(),
+    ScreenOrientation.orientation(),
+    Network.getStatus(),
+  ]);
+}
+
 export function createCapacitorPlatform(): Platform {
+  fetchBrowserPlugins();
   return {
     packageInfo: {
       async read() {
