@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path.mjs';
 
 const STANDIN_PORT = 28787;
 const APP_PORT = 24173;
@@ -41,14 +41,7 @@ await app.listen();
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 /** A phone-sized page on the slow phone profile: 4x CPU, 150 ms RTT, 1.6 Mbit/s down. */

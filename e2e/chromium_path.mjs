@@ -15,3 +15,13 @@ export function chromiumPath() {
   }
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
+
+/** Keeps a headless chromium from reaching for the network of its own accord. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { E2E_APP, E2E_STANDIN } from './ports.mjs';
 
 export { E2E_APP, E2E_STANDIN };
@@ -10,14 +10,7 @@ export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
