@@ -30,7 +30,8 @@ describe('start-up', () => {
     await page.getByTestId('splash').waitFor();
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    const requests = await standin.requests();
+    // Pictures load through <img>, which carries no headers of the app's own.
+    const requests = (await standin.requests()).filter((r) => !r.path.startsWith('/api/v1/Media/'));
     expect(requests.length).toBeGreaterThanOrEqual(2);
     const keys = new Set(requests.map((r) => r.headers['x-unique-key']));
     expect(keys.size).toBe(1);
