@@ -1,3 +1,4 @@
+import { onTestFailed } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { E2E_APP, E2E_STANDIN } from './ports.mjs';
@@ -35,6 +36,25 @@ export async function openApp(path = '/', context?: BrowserContext): Promise<App
   const page = await ctx.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  onTestFailed(async () => {
+    // Where the app stood when a flow failed, for a run that cannot be watched.
+    const stack = page.isClosed()
+      ? 'closed'
+      : await page
+          .evaluate(() =>
+            Array.from(document.querySelectorAll('[data-navigator]'))
+              .map((nav) => {
+                const entries = Array.from(nav.children).map(
+                  (e) => `${e.getAttribute('data-kind')}:${e.getAttribute('data-route')}`,
+                );
+                return `${nav.getAttribute('data-navigator')} [${entries.join(' ')}]`;
+              })
+              .join('; '),
+          )
+          .catch((e: unknown) => `unreadable (${String(e)})`);
+    const where = page.isClosed() ? '' : new URL(page.url()).pathname;
+    console.error(`app at "${where}", entries: ${stack}\nlast logs:\n${logs.slice(-25).join('\n')}`);
+  });
   await page.goto(E2E_APP + path);
   return { context: ctx, page, logs };
 }

@@ -5,6 +5,10 @@ import { BrowserHistoryBack, type WindowLike } from './browser_history_back';
 class FakeWindow implements WindowLike {
   stack: unknown[] = [{ page: 'start' }];
   at = 0;
+  /** How long a move takes; a busy browser can take seconds. */
+  moveMs = 0;
+  /** The lowest position a move aimed at; below the app's first entry is outside the app. */
+  lowest = Infinity;
   private listeners: ((e: { state: unknown }) => void)[] = [];
   readonly history: WindowLike['history'] = {
     state: null,
@@ -15,8 +19,13 @@ class FakeWindow implements WindowLike {
     },
     replaceState: (data: unknown) => void (this.stack[this.at] = data),
     go: (delta: number) => {
-      this.at = Math.max(0, Math.min(this.stack.length - 1, this.at + delta));
-      queueMicrotask(() => this.fire());
+      const move = () => {
+        this.lowest = Math.min(this.lowest, this.at + delta);
+        this.at = Math.max(0, Math.min(this.stack.length - 1, this.at + delta));
+        this.fire();
+      };
+      if (this.moveMs > 0) setTimeout(move, this.moveMs);
+      else queueMicrotask(move);
     },
   };
   constructor() {
@@ -88,6 +97,47 @@ describe('browser history as the system back', () => {
     h.setDepth(2);
     await flush();
     expect(win.at).toBe(3);
+  });
+
+  it('waits for a slow move instead of adding another one that would leave the app', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = new FakeWindow();
+      win.stack = [{ page: 'outside' }, { page: 'start' }];
+      win.at = 1;
+      const h = new BrowserHistoryBack(win);
+      const onBack = vi.fn();
+      h.listen(onBack);
+      h.setDepth(2); // the app's own entry at 1, then one per step
+      win.moveMs = 2_500;
+      h.setDepth(1);
+      h.setDepth(0);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(win.stack[win.at]).toMatchObject({ zelvoraIndex: 1 });
+      expect(win.lowest).toBe(2);
+      expect(onBack).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('goes on when a move never reports back', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = new FakeWindow();
+      const h = new BrowserHistoryBack(win);
+      h.listen(() => undefined);
+      h.setDepth(1);
+      const go = win.history.go;
+      win.history.go = () => undefined; // dropped
+      h.setDepth(0);
+      await vi.advanceTimersByTimeAsync(15_000);
+      win.history.go = go;
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(win.stack[win.at]).toMatchObject({ zelvoraIndex: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('treats an entry of an earlier run as its bottom entry', () => {

@@ -23,13 +23,16 @@ interface Stamp {
   zelvoraIndex: number;
 }
 
-const GO_TIMEOUT_MS = 1_000;
+/** How often a history move that has not reported back is checked on, and how many times. */
+const GO_CHECK_MS = 1_000;
+const GO_CHECKS = 10;
 
 export class BrowserHistoryBack {
   private readonly run = Math.random().toString(36).slice(2);
   private index = 0;
   private target = 1;
-  private pendingGo = false;
+  /** The one history move under way: where it started. */
+  private pendingFrom: number | null = null;
   private handler: (() => void) | null = null;
 
   constructor(private readonly win: WindowLike) {}
@@ -64,23 +67,34 @@ export class BrowserHistoryBack {
   }
 
   private reconcile(): void {
-    if (this.pendingGo) return;
+    if (this.pendingFrom !== null) return;
     if (this.target > this.index) {
       while (this.index < this.target) {
         this.index++;
         this.win.history.pushState({ zelvoraRun: this.run, zelvoraIndex: this.index }, '');
       }
     } else if (this.target < this.index) {
-      this.pendingGo = true;
-      this.win.history.go(this.target - this.index);
-      this.win.setTimeout(() => {
-        // A history move that never reported back must not freeze the sync.
-        if (!this.pendingGo) return;
-        this.pendingGo = false;
-        this.index = this.readIndex(this.win.history.state) ?? 0;
-        this.reconcile();
-      }, GO_TIMEOUT_MS);
+      const from = this.index;
+      this.pendingFrom = from;
+      this.win.history.go(this.target - from);
+      this.checkMove(from, GO_CHECKS);
     }
+  }
+
+  /**
+   * A busy browser may take seconds to move. Only one move is ever under way, so that
+   * moves never add up past the app's own bottom entry and out of the app.
+   */
+  private checkMove(from: number, checksLeft: number): void {
+    this.win.setTimeout(() => {
+      if (this.pendingFrom !== from) return;
+      const now = this.readIndex(this.win.history.state) ?? 0;
+      if (now === from && checksLeft > 1) return this.checkMove(from, checksLeft - 1);
+      // It moved without a report, or it never will: go on from where the history is.
+      this.pendingFrom = null;
+      this.index = now;
+      this.reconcile();
+    }, GO_CHECK_MS);
   }
 
   private readonly onPop = (e: { state: unknown }): void => {
@@ -88,8 +102,8 @@ export class BrowserHistoryBack {
     const landed = this.readIndex(e.state);
     const at = landed ?? 0;
     if (landed === null) this.win.history.replaceState(this.stamp(0), '');
-    if (this.pendingGo) {
-      this.pendingGo = false;
+    if (this.pendingFrom !== null) {
+      this.pendingFrom = null;
       this.index = at;
       this.reconcile();
       return;
