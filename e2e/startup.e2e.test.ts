@@ -31,7 +31,16 @@ describe('start-up', () => {
     await page.reload();
     await page.getByTestId('splash').waitFor();
     // Pictures load through <img>, which carries no headers of the app's own.
-    const requests = (await standin.requests()).filter((r) => !r.path.startsWith('/api/v1/Media/'));
+    const all = await standin.requests();
+    // A closed page of the flow before may still have a request on its way; this app starts with its document.
+    const requests = all
+      .slice(
+        Math.max(
+          0,
+          all.findIndex((r) => r.path === '/app-env.json'),
+        ),
+      )
+      .filter((r) => !r.path.startsWith('/api/v1/Media/'));
     expect(requests.length).toBeGreaterThanOrEqual(2);
     const keys = new Set(requests.map((r) => r.headers['x-unique-key']));
     expect(keys.size).toBe(1);
