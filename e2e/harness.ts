@@ -80,6 +80,8 @@ export const standin = {
       path: string;
       headers: Record<string, string>;
       query: Record<string, string>;
+      /** When the stand-in received it, in milliseconds since the epoch. */
+      at: number;
       body: unknown;
     }[]
   > {

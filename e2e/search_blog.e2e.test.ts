@@ -50,13 +50,17 @@ describe('search', () => {
     await page.waitForTimeout(1_500);
     expect(await standin.requests(SEARCH)).toEqual([]);
 
+    // The page's own time of the keystroke: a busy machine may take long to report it back.
+    await page.getByRole('searchbox').evaluate((el) =>
+      el.addEventListener('input', () => ((window as unknown as { typedAt: number }).typedAt = Date.now()), {
+        once: true,
+      }),
+    );
     await type(page, 'o');
-    const typedAt = Date.now();
-    await page.waitForTimeout(600);
-    expect(await standin.requests(SEARCH)).toEqual([]);
     await expect.poll(async () => (await standin.requests(SEARCH)).length, { timeout: 5_000 }).toBe(1);
-    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(900);
+    const typedAt = await page.evaluate(() => (window as unknown as { typedAt: number }).typedAt);
     const [request] = await standin.requests(SEARCH);
+    expect(request.at - typedAt).toBeGreaterThanOrEqual(950);
     expect(request.query.q).toBe('boo');
     await page.waitForTimeout(1_200);
     expect(await standin.requests(SEARCH)).toHaveLength(1);
