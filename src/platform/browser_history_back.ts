@@ -31,8 +31,8 @@ export class BrowserHistoryBack {
   private readonly run = Math.random().toString(36).slice(2);
   private index = 0;
   private target = 1;
-  /** The one history move under way: where it started. */
-  private pendingFrom: number | null = null;
+  /** The one history move under way, and where it started. */
+  private pending: { from: number } | null = null;
   private handler: (() => void) | null = null;
 
   constructor(private readonly win: WindowLike) {}
@@ -67,17 +67,17 @@ export class BrowserHistoryBack {
   }
 
   private reconcile(): void {
-    if (this.pendingFrom !== null) return;
+    if (this.pending) return;
     if (this.target > this.index) {
       while (this.index < this.target) {
         this.index++;
         this.win.history.pushState({ zelvoraRun: this.run, zelvoraIndex: this.index }, '');
       }
     } else if (this.target < this.index) {
-      const from = this.index;
-      this.pendingFrom = from;
-      this.win.history.go(this.target - from);
-      this.checkMove(from, GO_CHECKS);
+      const move = { from: this.index };
+      this.pending = move;
+      this.win.history.go(this.target - move.from);
+      this.checkMove(move, GO_CHECKS);
     }
   }
 
@@ -85,13 +85,13 @@ export class BrowserHistoryBack {
    * A busy browser may take seconds to move. Only one move is ever under way, so that
    * moves never add up past the app's own bottom entry and out of the app.
    */
-  private checkMove(from: number, checksLeft: number): void {
+  private checkMove(move: { from: number }, checksLeft: number): void {
     this.win.setTimeout(() => {
-      if (this.pendingFrom !== from) return;
+      if (this.pending !== move) return;
       const now = this.readIndex(this.win.history.state) ?? 0;
-      if (now === from && checksLeft > 1) return this.checkMove(from, checksLeft - 1);
+      if (now === move.from && checksLeft > 1) return this.checkMove(move, checksLeft - 1);
       // It moved without a report, or it never will: go on from where the history is.
-      this.pendingFrom = null;
+      this.pending = null;
       this.index = now;
       this.reconcile();
     }, GO_CHECK_MS);
@@ -102,8 +102,8 @@ export class BrowserHistoryBack {
     const landed = this.readIndex(e.state);
     const at = landed ?? 0;
     if (landed === null) this.win.history.replaceState(this.stamp(0), '');
-    if (this.pendingFrom !== null) {
-      this.pendingFrom = null;
+    if (this.pending) {
+      this.pending = null;
       this.index = at;
       this.reconcile();
       return;
