@@ -1,4 +1,4 @@
-import { asObject, reqString, type JsonObject } from '../core/json';
+import { asObject, listOf, reqString, type JsonObject } from '../core/json';
 import { fetchTransport, withQuery, type HttpResponse, type Transport } from '../core/http';
 import type { PackageInfo } from '../platform/ports';
 import { platform } from '../platform/platform';
@@ -178,8 +178,7 @@ export class AppConnect {
   }
 
   static listParser<T>(list: unknown, reader: (o: JsonObject) => T): T[] {
-    if (!Array.isArray(list)) throw new TypeError('expected a list');
-    return list.map((e) => reader(asObject(e, 'list element')));
+    return listOf(list, reader);
   }
 }
 

@@ -1,3 +1,5 @@
+import { tryParseJson } from './json';
+
 /** A small fetch wrapper that never throws: a failed transport gives a response without status. */
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -47,14 +49,10 @@ export const fetchTransport: Transport = async (request) => {
 
 export function decodeBody(contentType: string | null, text: string): unknown {
   if (text === '') return undefined;
-  if (contentType && /[/+]json\b/i.test(contentType)) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-  return text;
+  if (!contentType || !/[/+]json\b/i.test(contentType)) return text;
+  // Not `??`: a body of "null" decodes to null, which must not turn back into text.
+  const decoded = tryParseJson(text);
+  return decoded === undefined ? text : decoded;
 }
 
 export function withQuery(url: string, query?: Record<string, string>): string {

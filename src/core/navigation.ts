@@ -149,12 +149,7 @@ export class NavStack {
    */
   replace(name: string, args?: unknown): Promise<unknown> | null {
     if (this.id !== 0 && navigation.root?.currentPageName === name) return null;
-    const entry = this.build(name, args);
-    if (!entry) return null;
-    const old = this.entries.pop();
-    this.entries.push(entry);
-    old?.dispose();
-    return entry.popped;
+    return this.popAndPush(name, args);
   }
 
   /** Removes every entry and shows the named page. */
@@ -241,16 +236,6 @@ export class Navigation {
 }
 
 export const navigation = new Navigation();
-
-export interface DialogOptions {
-  /** A tap on the barrier closes the dialog. */
-  barrierDismissible?: boolean;
-  /** ARGB of the barrier. */
-  barrierColor?: number;
-  /** The system back leaves the dialog open. */
-  blocksBack?: boolean;
-  name?: string;
-}
 
 /**
  * Opens a dialog above every root page; resolves with its result when it is closed.

@@ -11,7 +11,6 @@ export const DESIGN_HEIGHT = 800;
 export class ScreenScale {
   width = DESIGN_WIDTH;
   height = DESIGN_HEIGHT;
-  known = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -39,7 +38,6 @@ export class ScreenScale {
     if (width <= 0 || height <= 0) return;
     this.width = width;
     this.height = height;
-    this.known = true;
   }
 
   applyCss(root: HTMLElement): void {

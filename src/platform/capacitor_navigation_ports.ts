@@ -1,14 +1,8 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { BrowserHistoryBack } from './browser_history_back';
+import { native, stopper } from './capacitor_bridge';
 import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigation_ports';
-
-const native = () => Capacitor.isNativePlatform();
-
-function stopper(handle: Promise<PluginListenerHandle>): () => void {
-  return () => void handle.then((h) => h.remove()).catch(() => undefined);
-}
 
 /** Query keys of the sign-in link; the browser drops them from its address bar once read. */
 const SECRET_QUERY_KEYS = ['at', 'rt'];

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
@@ -20,19 +19,27 @@ import {
 import { createCapacitorUpdatePorts } from './capacitor_update_ports';
 import { createCapacitorKeyboard } from './capacitor_screen_ports';
 import { createIframeWebViewPort } from './iframe_web_view';
+import { native } from './capacitor_bridge';
 
-const native = () => Capacitor.isNativePlatform();
+/** Every key is asked for at once: each read is a separate trip over the bridge. */
+async function readEach(
+  keys: string[],
+  read: (key: string) => Promise<string | null>,
+): Promise<Map<string, string>> {
+  const values = await Promise.all(keys.map(read));
+  const out = new Map<string, string>();
+  keys.forEach((key, i) => {
+    const value = values[i];
+    if (value !== null) out.set(key, value);
+  });
+  return out;
+}
+
+const readPreferences = async () =>
+  readEach((await Preferences.keys()).keys, async (key) => (await Preferences.get({ key })).value);
 
 const preferences: KeyValuePort = {
-  async readAll() {
-    const { keys } = await Preferences.keys();
-    const out = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out.set(key, value);
-    }
-    return out;
-  },
+  readAll: readPreferences,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
@@ -49,12 +56,7 @@ const secureStore: KeyValuePort = {
       return out;
     }
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    const out = new Map<string, string>();
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) out.set(key, value);
-    }
-    return out;
+    return readEach(await SecureStorage.keys(), (key) => SecureStorage.getItem(key));
   },
   async set(key, value) {
     if (!native()) return preferences.set(SECURE_PREFIX + key, value);

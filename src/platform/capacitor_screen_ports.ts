@@ -1,12 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { native, stopper } from './capacitor_bridge';
 import { watchEditableFocus, type KeyboardPort } from './screen_ports';
-
-const native = () => Capacitor.isNativePlatform();
-
-function stopper(handle: Promise<PluginListenerHandle>): () => void {
-  return () => void handle.then((h) => h.remove()).catch(() => undefined);
-}
 
 export function createCapacitorKeyboard(): KeyboardPort {
   if (native()) {

@@ -1,6 +1,7 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { log } from '../utils/logger';
+import { native, stopper } from './capacitor_bridge';
 import type {
   ConnectionKind,
   MessagingPort,
@@ -9,8 +10,6 @@ import type {
   SupportChatPort,
   SupportChatUser,
 } from './service_ports';
-
-const native = () => Capacitor.isNativePlatform();
 
 function kindsOf(status: ConnectionStatus): ConnectionKind[] {
   if (!status.connected) return ['none'];
@@ -32,12 +31,7 @@ export function createCapacitorNetwork(): NetworkPort {
     async current() {
       return kindsOf(await Network.getStatus());
     },
-    watch(listener) {
-      const handle = Network.addListener('networkStatusChange', (s) => listener(kindsOf(s)));
-      return () => {
-        handle.then((h) => h.remove()).catch(() => undefined);
-      };
-    },
+    watch: (listener) => stopper(Network.addListener('networkStatusChange', (s) => listener(kindsOf(s)))),
   };
 }
 

@@ -1,8 +1,7 @@
-import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { log } from '../utils/logger';
+import { native } from './capacitor_bridge';
 import type { UpdatePorts } from './update_ports';
-
-const native = () => Capacitor.isNativePlatform();
 
 const APK_MIME = 'application/vnd.android.package-archive';
 /** The app's own downloads folder on the shared storage; the browser keeps it in IndexedDB. */

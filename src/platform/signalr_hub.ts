@@ -1,3 +1,4 @@
+import type * as SignalR from '@microsoft/signalr';
 import type { HubConnection as SignalRConnection, ILogger } from '@microsoft/signalr';
 import { log } from '../utils/logger';
 import { redactAddresses, type HubConnection, type HubPort, type HubState } from './service_ports';
@@ -28,7 +29,9 @@ export const safeSignalRLogger: ILogger = {
  * The SignalR client is loaded on the first start, so the first screen does not wait for
  * it; handlers and callbacks given before then are attached once it is built.
  */
-export function createSignalRHubPort(): HubPort {
+export function createSignalRHubPort(
+  load: () => Promise<typeof SignalR> = () => import('@microsoft/signalr'),
+): HubPort {
   return {
     build(url, options) {
       const handlers: [string, (...args: unknown[]) => void][] = [];
@@ -39,22 +42,30 @@ export function createSignalRHubPort(): HubPort {
       let loading: Promise<SignalRConnection> | null = null;
 
       const connection = (): Promise<SignalRConnection> => {
-        loading ??= import('@microsoft/signalr').then((m) => {
-          let builder = new m.HubConnectionBuilder()
-            .withUrl(url, { logger: safeSignalRLogger, headers: options.headers })
-            .withHubProtocol(new m.JsonHubProtocol())
-            .configureLogging(safeSignalRLogger);
-          if (options.reconnectDelays) builder = builder.withAutomaticReconnect([...options.reconnectDelays]);
-          const c = builder.build();
-          // A handler's return value would be taken for an answer the server never asked for.
-          for (const [method, handler] of handlers)
-            c.on(method, (...args: unknown[]) => void handler(...args));
-          for (const cb of closes) c.onclose(cb);
-          for (const cb of reconnecting) c.onreconnecting(cb);
-          for (const cb of reconnected) c.onreconnected(cb);
-          real = c;
-          return c;
-        });
+        loading ??= load().then(
+          (m) => {
+            let builder = new m.HubConnectionBuilder()
+              .withUrl(url, { logger: safeSignalRLogger, headers: options.headers })
+              .withHubProtocol(new m.JsonHubProtocol())
+              .configureLogging(safeSignalRLogger);
+            if (options.reconnectDelays)
+              builder = builder.withAutomaticReconnect([...options.reconnectDelays]);
+            const c = builder.build();
+            // A handler's return value would be taken for an answer the server never asked for.
+            for (const [method, handler] of handlers)
+              c.on(method, (...args: unknown[]) => void handler(...args));
+            for (const cb of closes) c.onclose(cb);
+            for (const cb of reconnecting) c.onreconnecting(cb);
+            for (const cb of reconnected) c.onreconnected(cb);
+            real = c;
+            return c;
+          },
+          (e: unknown) => {
+            // A chunk that failed to arrive once may arrive on the next start.
+            loading = null;
+            throw e;
+          },
+        );
         return loading;
       };
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../models/provider';
 import { SearchedGame } from '../models/searched_game';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
@@ -14,6 +14,33 @@ describe('AppStorage', () => {
     p = createFakePlatform();
     store = new AppStorage();
     await store.open(p);
+  });
+
+  it('asks both device stores before either answers, and fills each mirror from its own', async () => {
+    const q = createFakePlatform();
+    q.secureStore.data.set('accessToken', 'a2');
+    q.keyValue.data.set('SearchedGamesKey', JSON.stringify([JSON.stringify(game(5).toJson())]));
+    const asked: string[] = [];
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    for (const [name, port] of [
+      ['plain', q.keyValue],
+      ['secure', q.secureStore],
+    ] as const) {
+      const read = port.readAll.bind(port);
+      vi.spyOn(port, 'readAll').mockImplementation(async () => {
+        asked.push(name);
+        await gate;
+        return read();
+      });
+    }
+    const s = new AppStorage();
+    const opening = s.open(q);
+    await flush();
+    expect(asked).toEqual(['plain', 'secure']);
+    answer();
+    await opening;
+    expect([s.getToken(), s.getSearchedGames().map((g) => g.ID)]).toEqual(['a2', [5]]);
   });
 
   it('keeps the tokens in the secure store, readable at once, and removes both', async () => {

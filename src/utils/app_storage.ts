@@ -31,8 +31,7 @@ export class AppStorage {
   async open(p = platform()): Promise<void> {
     this.plainPort = p.keyValue;
     this.secretPort = p.secureStore;
-    this.plain = await p.keyValue.readAll();
-    this.secret = await p.secureStore.readAll();
+    [this.plain, this.secret] = await Promise.all([p.keyValue.readAll(), p.secureStore.readAll()]);
   }
 
   getToken(): string | null {

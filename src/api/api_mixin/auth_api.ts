@@ -1,16 +1,16 @@
 import { AppConfig } from '../../app_config';
-import { optString, reqObject, reqString } from '../../core/json';
+import { asList, asObject, listOf, optString, reqList, reqObject, reqString } from '../../core/json';
 import { LoginResponse } from '../../models/login_response';
 import { RegisterResponse } from '../../models/register_response';
 import { ResetPassResponse } from '../../models/reset_pass_response';
+import { SliderItem } from '../../models/slider_item';
 import { User } from '../../models/user';
 import { buildNumberOf } from '../../models/user_data';
 import { platform } from '../../platform/platform';
+import { Culture } from '../../utils/culture';
 import { log } from '../../utils/logger';
 import { AppConnect, isStatus200, isStatus2xx, type ConnectClass } from '../app_connect';
 import { bodyObject, requireStatus } from './responses';
-import { getSlider as fetchSlider } from './slider_api';
-import type { SliderItem } from '../../models/slider_item';
 
 export interface LoginBody {
   phone: string;
@@ -97,9 +97,18 @@ export function AuthApi<TBase extends ConnectClass>(Base: TBase) {
       }).then((r) => (r.user ? r : { user: null, status }));
     }
 
-    /** The home slider; specified with the lobby content. */
+    /** The answer is a list of slide groups; only the first one flagged for mobile counts. */
     getSlider(): Promise<SliderItem[]> {
-      return fetchSlider(this);
+      return this.operation<SliderItem[]>('getSlider', [], async () => {
+        const res = requireStatus(
+          await this.get(Culture.toCulture('/api/v1/{l}/Slider'), { query: { IsMobile: 'true' } }),
+          isStatus2xx,
+        );
+        const group = asList(res.body, 'slider answer')
+          .map((g, i) => asObject(g, `slider group ${i}`))
+          .find((g) => g.IsMobile === true);
+        return group ? listOf(reqList(group, 'List'), SliderItem.fromJson, 'List') : [];
+      });
     }
 
     getAppLiveVersion(): Promise<string> {

@@ -4,11 +4,11 @@ import { registry } from '../../core/registry';
 import { setLocale } from '../../localization/locale';
 import { Game } from '../../models/game';
 import { AppConnect, type SessionSource } from '../app_connect';
+import { AuthApi } from './auth_api';
 import { BlogApi } from './blog_api';
 import { HomeApi } from './home_api';
-import { getSlider } from './slider_api';
 
-class TestConnect extends BlogApi(HomeApi(AppConnect)) {}
+class TestConnect extends BlogApi(HomeApi(AuthApi(AppConnect))) {}
 
 type Answer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse>);
 
@@ -125,7 +125,7 @@ describe('lobby and content operations', () => {
       ['compaignClaim', 'player', (c) => c.compaignClaim(3)],
       ['getBlogList', 'player', (c) => c.getBlogList()],
       ['getBlog', 'player', (c) => c.getBlog(1)],
-      ['getSlider', 'none', (c) => getSlider(c)],
+      ['getSlider', 'none', (c) => c.getSlider()],
     ];
 
     it.each(calls)('%s sends the %s header', async (_, mode, call) => {
@@ -234,7 +234,7 @@ describe('lobby and content operations', () => {
       ['getBonusCompaignById', '/api/v1/GetBonusCompaign/1', (c) => c.getBonusCompaignById(), {}],
       ['getBlogList', '/api/v1/Blog/GetBlogList', (c) => c.getBlogList(), {}],
       ['getBlog', '/api/v1/Blog/Get', (c) => c.getBlog(12), { id: '12' }],
-      ['getSlider', '/api/v1/en/Slider', (c) => getSlider(c), { IsMobile: 'true' }],
+      ['getSlider', '/api/v1/en/Slider', (c) => c.getSlider(), { IsMobile: 'true' }],
     ])('%s asks for %s', async (_, path, call, query) => {
       await call(client);
       expect(last().method).toBe('GET');
@@ -356,7 +356,7 @@ describe('lobby and content operations', () => {
         { IsMobile: true, List: [slide('/m1.svg'), slide('/m2.svg')] },
         { IsMobile: true, List: [slide('/later.svg')] },
       ]);
-      expect((await getSlider(client)).map((s) => s.Path)).toEqual(['/m1.svg', '/m2.svg']);
+      expect((await client.getSlider()).map((s) => s.Path)).toEqual(['/m1.svg', '/m2.svg']);
     });
 
     it.each<[string, Partial<HttpResponse>]>([
@@ -379,7 +379,7 @@ describe('lobby and content operations', () => {
       ['no answer', { status: null }],
     ])('yields no slides for %s', async (_, a) => {
       reply(a);
-      expect(await getSlider(client)).toEqual([]);
+      expect(await client.getSlider()).toEqual([]);
     });
   });
 });
