@@ -1,4 +1,5 @@
-import { optString, reqInt, reqNumber, reqString, type JsonObject } from '../core/json';
+import { reqInt, reqNumber, reqString, type JsonObject } from '../core/json';
+import { optDateTime } from './json_date';
 
 export class Jackpot {
   constructor(
@@ -10,12 +11,7 @@ export class Jackpot {
 
   static fromJson(o: JsonObject): Jackpot {
     reqInt(o, 'ID');
-    const date = optString(o, 'LastWinDate', null);
-    let lastWin: Date | null = null;
-    if (date !== null) {
-      lastWin = new Date(date);
-      if (Number.isNaN(lastWin.getTime())) throw new TypeError(`"LastWinDate" is not a date: ${date}`);
-    }
+    const lastWin = optDateTime(o, 'LastWinDate');
     return new Jackpot(reqString(o, 'Name'), lastWin, reqNumber(o, 'Amount'));
   }
 }

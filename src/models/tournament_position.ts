@@ -1,5 +1,6 @@
 import { JsonFormatError, optInt, optNumber, optString, reqInt, type JsonObject } from '../core/json';
 import { AppColors } from '../style/app_colors';
+import { optDateTime } from './json_date';
 
 /** The stage of a slot tournament for the player. */
 export enum TouranmentPositionType {
@@ -11,15 +12,6 @@ export enum TouranmentPositionType {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ENDING_RED = 0xfff44336;
-
-/** A date-time text; anything else makes the record unreadable. */
-export function optDateTime(o: JsonObject, key: string): Date | null {
-  const text = optString(o, key, null);
-  if (text === null) return null;
-  const at = Date.parse(text);
-  if (Number.isNaN(at)) throw new JsonFormatError(`"${key}" must be a date-time, got ${text}`);
-  return new Date(at);
-}
 
 /** The player's standing in a slot tournament, as the tournament hub pushes it. */
 export class TournamentPosition {

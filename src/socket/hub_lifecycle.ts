@@ -19,6 +19,8 @@ export interface HubLogTexts {
   closed: string;
   reconnecting: string;
   reconnected: string;
+  /** False for hubs whose close line has always been the bare text, without the cause. */
+  closedWithCause?: boolean;
 }
 
 export interface HandlerRules {
@@ -31,6 +33,8 @@ export interface HandlerRules {
 /** What every hub service shares: one connection, its log callbacks, guarded handlers. */
 export abstract class HubService {
   hubConnection: HubConnection | null = null;
+  /** Ports add handlers rather than replace them, so a kept connection is set up once. */
+  private readonly setUp = new WeakSet<HubConnection>();
 
   protected build(url: string, automaticReconnect: boolean): HubConnection {
     const c = platform().hubs.build(url, {
@@ -47,7 +51,8 @@ export abstract class HubService {
   }
 
   protected logCallbacks(c: HubConnection, texts: HubLogTexts): void {
-    c.onClose((e) => log.info(texts.closed + hubError(e)));
+    const withCause = texts.closedWithCause ?? true;
+    c.onClose((e) => log.info(withCause ? texts.closed + hubError(e) : texts.closed));
     c.onReconnecting((e) => log.info(texts.reconnecting + hubError(e)));
     c.onReconnected((id) => log.info(texts.reconnected + (id ?? '')));
   }
@@ -70,11 +75,15 @@ export abstract class HubService {
 
   /**
    * The start rule of the hubs that reconnect by themselves: only online and only from
-   * disconnected; `setup` registers the callbacks and handlers just before the start.
+   * disconnected; `setup` registers the callbacks and handlers just before the first start
+   * of `c`, and never again, also when that start failed.
    */
   protected async startWhenOnline(c: HubConnection, setup: () => void): Promise<boolean> {
     if (!this.isOnline || c.state !== 'disconnected') return false;
-    setup();
+    if (!this.setUp.has(c)) {
+      this.setUp.add(c);
+      setup();
+    }
     await c.start();
     return true;
   }

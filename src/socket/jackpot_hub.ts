@@ -3,8 +3,15 @@ import { AppConnect } from '../api/app_connect';
 import { registry } from '../core/registry';
 import { Jackpot } from '../models/jackpot';
 import { log } from '../utils/logger';
-import { HubService, hubError } from './hub_lifecycle';
+import { HubService, hubError, type HubLogTexts } from './hub_lifecycle';
 import { slotHubAddress } from './winner_withdraw_hub';
+
+const LOG_TEXTS: HubLogTexts = {
+  closed: 'hubConnection? close',
+  reconnecting: 'hubConnection? reconnecting ',
+  reconnected: 'hubConnection? reconnected ',
+  closedWithCause: false,
+};
 
 /** Jackpot amounts from the slot hub, on a connection of its own. */
 export class JackpotHub extends HubService {
@@ -38,9 +45,7 @@ export class JackpotHub extends HubService {
       const c = this.hubConnection;
       if (!c) return;
       await this.startWhenOnline(c, () => {
-        c.onClose(() => log.info('hubConnection? close'));
-        c.onReconnecting((e) => log.info(`hubConnection? reconnecting ${hubError(e)}`));
-        c.onReconnected((id) => log.info(`hubConnection? reconnected ${id ?? ''}`));
+        this.logCallbacks(c, LOG_TEXTS);
         this.handle(c, 'Jackpot', { errorPrefix: 'Socket Error : Jackpot hub ', guarded: true }, (first) =>
           this.onJackpot(first),
         );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { baseUrl } from '../api/base_url';
 import { registry } from '../core/registry';
 import type { Winner } from '../models/winner';
@@ -210,6 +210,72 @@ describe('JackpotHub "Jackpot"', () => {
     await registry.put(JackpotHub, new JackpotHub()).startConnection();
     expect(logs).toContain('Socket Error : Jackpot hub  start Error: refused');
   });
+});
+
+describe('a slot hub kept for a later start', () => {
+  interface Kept {
+    start: () => Promise<void>;
+    method: string;
+    arg: unknown;
+    handled: MockInstance;
+  }
+  const slotHubs: [string, () => Kept][] = [
+    [
+      'WinnerWithdrawHub',
+      () => {
+        const hub = registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
+        const handled = vi.spyOn(hub, 'onRecentWinners');
+        return {
+          start: () => hub.startConnection(),
+          method: 'RecentWinnersResult',
+          arg: [winner(1)],
+          handled,
+        };
+      },
+    ],
+    [
+      'JackpotHub',
+      () => {
+        const hub = registry.put(JackpotHub, new JackpotHub());
+        const handled = vi.spyOn(hub, 'onJackpot');
+        const arg = JSON.stringify([jackpot('Gold', 1)]);
+        return { start: () => hub.startConnection(), method: 'Jackpot', arg, handled };
+      },
+    ],
+  ];
+  const earlier: [string, (c: FakeHubConnection, start: () => Promise<void>) => Promise<void>][] = [
+    [
+      'a failed start',
+      async (_c, start) => {
+        fake.hubs.startError = new Error('refused');
+        await start();
+        fake.hubs.startError = null;
+      },
+    ],
+    [
+      'a start and a stop',
+      async (c, start) => {
+        await start();
+        await c.stop();
+      },
+    ],
+  ];
+
+  it.each(slotHubs.flatMap(([name, make]) => earlier.map(([what, run]) => [name, what, make, run] as const)))(
+    '%s after %s: one message is handled once, one close logged once',
+    async (_name, _what, make, run) => {
+      const { start, method, arg, handled } = make();
+      const c = fake.hubs.last!;
+      await run(c, start);
+      await start();
+      expect(c.state).toBe('connected');
+      c.emit(method, arg);
+      expect(handled).toHaveBeenCalledTimes(1);
+      const from = logs.length;
+      await c.stop();
+      expect(logs.slice(from).filter((l) => l.startsWith('hubConnection? close'))).toHaveLength(1);
+    },
+  );
 });
 
 describe('AmusnetJackpotHub', () => {

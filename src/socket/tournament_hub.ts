@@ -7,11 +7,17 @@ import type { HubConnection } from '../platform/service_ports';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
 import { log } from '../utils/logger';
-import { HubService, hubError } from './hub_lifecycle';
+import { HubService, hubError, type HubLogTexts } from './hub_lifecycle';
 
 export const TOURNAMENT_HUB_PATH = '/api/v1/TournamentHub';
 const HANDLER_ERROR = 'Socket error :  Tournament hub error ';
 const CLOSE_ERROR = 'Socket Error :  closing Tournament hub ';
+const LOG_TEXTS: HubLogTexts = {
+  closed: 'hubConnection? close',
+  reconnecting: 'hubConnection? reconnecting ',
+  reconnected: 'hubConnection? reconnected ',
+  closedWithCause: false,
+};
 
 /** The hub address for the player now; the backend takes the text "null" for nobody signed in. */
 export function tournamentHubAddress(tournamentId?: number): string {
@@ -47,9 +53,7 @@ export abstract class TournamentHubBase extends HubService {
       await this.stopHeld();
       if (step !== this.step) return;
       const c: HubConnection = this.build(address(), false);
-      c.onClose(() => log.info('hubConnection? close'));
-      c.onReconnecting((e) => log.info(`hubConnection? reconnecting ${hubError(e)}`));
-      c.onReconnected((id) => log.info(`hubConnection? reconnected ${id ?? ''}`));
+      this.logCallbacks(c, LOG_TEXTS);
       this.handle(c, method, { errorPrefix: HANDLER_ERROR, guarded: false }, handler);
       await c.start();
     } catch (e) {

@@ -1,0 +1,10 @@
+import { JsonFormatError, optString, type JsonObject } from '../core/json';
+
+/** A date-time text; anything else makes the record unreadable. */
+export function optDateTime(o: JsonObject, key: string): Date | null {
+  const text = optString(o, key, null);
+  if (text === null) return null;
+  const at = Date.parse(text);
+  if (Number.isNaN(at)) throw new JsonFormatError(`"${key}" must be a date-time, got ${text}`);
+  return new Date(at);
+}
