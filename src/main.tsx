@@ -5,7 +5,7 @@ import './style/base.css';
 import { createRoot } from 'react-dom/client';
 import { screenScale } from './core/scale';
 import { MyApp } from './my_app';
-import { prepare, reportError } from './startup';
+import { prepare, recordError, reportError } from './startup';
 import { describeError, log } from './utils/logger';
 
 async function main(): Promise<void> {
@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   }
   screenScale.attach(window);
   createRoot(container, {
-    onCaughtError: (error) => reportError(error),
+    // The screen's error boundary has logged it already.
+    onCaughtError: (error) => recordError(error),
     onUncaughtError: (error) => reportError(error),
   }).render(<MyApp />);
 }

@@ -32,10 +32,17 @@ export async function prepare(): Promise<void> {
   }
 }
 
+/** Logs an error nothing else has handled, then sends it to the crash reports. */
 export function reportError(error: unknown): void {
+  log.error(`Uncaught error: ${describeError(error)}`);
+  recordError(error);
+}
+
+/** Sends an error to the crash reports; one that could not be sent is at least logged. */
+export function recordError(error: unknown): void {
   platform()
     .crash.recordError(error)
-    .catch(() => undefined);
+    .catch((e) => log.error(`Crash report failed: ${describeError(e)}`));
 }
 
 function reportFrameworkErrors(): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../core/navigation';
 import { tr } from '../localization/app_translation';
+import { useCloseEntry } from '../widgets/navigator_view';
 
 export interface ConfirmDialogProps {
   text: string;
@@ -8,12 +8,13 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
 }
 
-/** The generic question: confirm ("logout") or cancel; each runs its callback, then goes back once. */
+/** The generic question: confirm ("logout") or cancel; each runs its callback, then the dialog closes. */
 export const ConfirmDialog = observer(function ConfirmDialog({
   text,
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  const close = useCloseEntry();
   return (
     <div className="confirm-dialog" data-testid="confirm-dialog">
       <p className="confirm-dialog__text">{text}</p>
@@ -26,7 +27,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
             try {
               onConfirm();
             } finally {
-              navigation.root?.back();
+              close();
             }
           }}
         >
@@ -39,7 +40,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
             try {
               onCancel();
             } finally {
-              navigation.root?.back();
+              close();
             }
           }}
         >

@@ -81,4 +81,15 @@ describe('ConfirmDialog', () => {
     expect(calls).toEqual([`${which} with page,drawer,dialog`]);
     expect(kinds()).toEqual(['page', 'drawer']);
   });
+
+  it.each(['confirm', 'cancel'] as const)('%s closes this question, not one its callback opened', (which) => {
+    const askNext = () => void showDialog(<p>next question</p>);
+    act(() => void scaleDilogOpen(<ConfirmDialog text="Sure?" onConfirm={askNext} onCancel={askNext} />));
+    act(() =>
+      fireEvent.click(screen.getByRole('button', { name: which === 'confirm' ? 'Sign Out' : 'CANCEL' })),
+    );
+    expect(live('Sure?')).toEqual([]);
+    expect(live('next question')).toHaveLength(1);
+    expect(kinds()).toEqual(['page', 'dialog']);
+  });
 });

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../core/navigation';
 import { tr } from '../localization/app_translation';
 import { rgba } from '../style/app_colors';
 import { spCss } from '../style/app_text_style';
 import { AppAssets } from '../utils/app_assets';
 import { IconButton } from '../widgets/icon_button';
-import { useRouteEntry } from '../widgets/navigator_view';
+import { useCloseEntry } from '../widgets/navigator_view';
 import { scaleDilogOpen } from './scale_dialog_open';
 
 const BOX = 0xff171a1c;
@@ -18,10 +17,7 @@ export interface GameInfoDialogProps {
 
 /** Why a game could not start. */
 export const GameInfoDialog = observer(function GameInfoDialog({ message }: GameInfoDialogProps) {
-  const entry = useRouteEntry();
-  const close = () => {
-    if (entry) navigation.root?.remove(entry);
-  };
+  const close = useCloseEntry();
   return (
     <div
       className="game-info-dialog"

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../core/navigation';
 import type { Offer } from '../models/offer';
-import { useRouteEntry } from '../widgets/navigator_view';
+import { useCloseEntry } from '../widgets/navigator_view';
 import { CustomImage } from '../widgets/custom_image';
 import { idToMedia } from '../utils/media_url';
 import { describeError, log } from '../utils/logger';
@@ -25,14 +24,7 @@ function CloseIcon() {
 
 /** The lobby's offer: its picture opens the offer's link, the close icon only closes. */
 export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: OfferDialogProps) {
-  const entry = useRouteEntry();
-  // Only this dialog closes, whatever may have opened above it meanwhile.
-  const close = () => {
-    const root = navigation.root;
-    if (!root) return;
-    if (entry) root.remove(entry);
-    else root.back();
-  };
+  const close = useCloseEntry();
   return (
     <div
       className="offer-dialog"

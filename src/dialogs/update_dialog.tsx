@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../core/navigation';
 import { tr } from '../localization/app_translation';
 import { AppAssets } from '../utils/app_assets';
 import { formatDouble } from '../utils/formatting';
 import { describeError, log } from '../utils/logger';
-import { useRouteEntry } from '../widgets/navigator_view';
+import { useCloseEntry } from '../widgets/navigator_view';
 import { IconButton } from '../widgets/icon_button';
 
 /** The download state the dialog shows; the updater owns it. */
@@ -39,13 +38,8 @@ export const UpdateDialog = observer(function UpdateDialog({
   updateLabel,
   state,
 }: UpdateDialogProps) {
-  const entry = useRouteEntry();
   const busy = state.isDownloading;
-  const close = () => {
-    const root = navigation.root;
-    if (entry) root?.remove(entry);
-    else root?.back();
-  };
+  const close = useCloseEntry();
   const update = () => {
     try {
       void Promise.resolve(onUpdate()).catch((e) => log.error(`ERROR ${describeError(e)}`));

@@ -1,6 +1,6 @@
 import { enUS } from './en_us';
 import { ptPT } from './pt_pt';
-import { localeState, localeFromTag, setLocale, START_LOCALE, type AppLocale } from './locale';
+import { languageCode, localeState, localeFromTag, setLocale, START_LOCALE, type AppLocale } from './locale';
 import type { DeviceLocalePort } from '../platform/navigation_ports';
 
 export type TextTable = Readonly<Record<string, string>>;
@@ -26,9 +26,9 @@ export class AppTranslation {
   translate(key: string, locale: AppLocale = localeState.current): string {
     const exact = this.tables[locale];
     if (exact && Object.hasOwn(exact, key)) return exact[key];
-    const language = locale.split('_')[0];
+    const language = languageCode(locale);
     for (const [name, table] of Object.entries(this.tables)) {
-      if (name.split('_')[0] === language && Object.hasOwn(table, key)) return table[key];
+      if (languageCode(name) === language && Object.hasOwn(table, key)) return table[key];
     }
     return key;
   }

@@ -59,6 +59,8 @@ describe('opening links', () => {
     ['/promo/summer', ['MainScreen']],
     ['/login?ref=1', ['MainScreen']],
     ['/', ['MainScreen', 'LoginScreen']],
+    // A name of every object's prototype is no root page.
+    ['constructor', ['MainScreen']],
   ])('%s over the sign-in page gives %o', (name, expected) => {
     const root = startRoot();
     root.clearTo('/main_page');
@@ -87,5 +89,17 @@ describe('opening links', () => {
     expect(pages()).toEqual(['MainScreen', 'LoginScreen']);
     port.open('https://zelvora.example/unknown');
     expect(pages()).toEqual(['MainScreen']);
+  });
+
+  it('logs a launch address that could not be read and still follows app links', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const root = startRoot();
+    root.clearTo('/main_page');
+    const port = new FakeAppLinks();
+    vi.spyOn(port, 'launchUrl').mockRejectedValue(new Error('no intent'));
+    stop = attachAppLinks(port, '/');
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Launch address unreadable: Error: no intent'));
+    port.open('https://zelvora.example/login');
+    expect(pages()).toEqual(['MainScreen', 'LoginScreen']);
   });
 });

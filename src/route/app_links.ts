@@ -1,8 +1,8 @@
 import { when, type IReactionDisposer } from 'mobx';
 import { navigation } from '../core/navigation';
 import type { AppLinksPort } from '../platform/navigation_ports';
-import { log } from '../utils/logger';
-import { AppRoute, parseRouteName, ROOT_PATHS } from './app_route';
+import { describeError, log } from '../utils/logger';
+import { AppRoute, isRootRouteName, isSignInLink, parseRouteName } from './app_route';
 
 /**
  * The route name of an address that opened the app: path and query of a web address
@@ -23,7 +23,6 @@ export function routeNameFromUrl(url: string, basePath = '/'): string | null {
   } else {
     path = `/${u.host}${u.pathname}`.replace(/\/{2,}/g, '/');
   }
-  if (path === '') path = '/';
   return path + u.search;
 }
 
@@ -40,10 +39,10 @@ let pending: string | null = null;
  */
 export function openRouteName(name: string): void {
   const uri = parseRouteName(name);
-  if (uri && uri.search !== '' && uri.searchParams.has('at')) {
+  if (uri && isSignInLink(uri)) {
     // Its query holds the player's tokens: it is never written down.
     log.info('Sign-in link opened');
-    AppRoute.generateRoute({ name });
+    AppRoute.startLinkSignIn(uri);
     return;
   }
   if (name === '/') return;
@@ -59,7 +58,7 @@ export function openRouteName(name: string): void {
     return;
   }
   const root = navigation.root!;
-  if ((ROOT_PATHS as readonly string[]).includes(name) && name !== '/main_page') root.push(name);
+  if (isRootRouteName(name) && name !== '/main_page') root.push(name);
   else root.clearTo('/main_page');
 }
 
@@ -75,7 +74,7 @@ export function attachAppLinks(port: AppLinksPort, basePath: string = import.met
     .then((url) => {
       if (url && !stopped) open(url);
     })
-    .catch(() => undefined);
+    .catch((e) => log.error(`Launch address unreadable: ${describeError(e)}`));
   const stop = port.listen(open);
   return () => {
     stopped = true;

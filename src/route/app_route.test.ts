@@ -47,6 +47,8 @@ describe('root route factory', () => {
     ['/login?from=link', 'ignored', 'MainScreen', null],
     ['/nowhere', 'ignored', 'MainScreen', null],
     ['', undefined, 'MainScreen', null],
+    ['constructor', 'ignored', 'MainScreen', null],
+    ['__proto__', 'ignored', 'MainScreen', null],
   ])('%s → %s', (name, args, page, routeName) => {
     const entry = AppRoute.generateRoute({ name, arguments: args })!;
     expect(entry.pageName).toBe(page);

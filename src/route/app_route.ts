@@ -61,15 +61,25 @@ export function parseRouteName(name: string): URL | null {
   }
 }
 
-export const ROOT_PATHS = [
-  '/',
-  '/forgot_password',
-  '/register',
-  '/login',
-  '/main_page',
-  '/game_preview',
-  '/game_page',
-] as const;
+/** A name whose query carries "at" signs in from the link and opens no page. */
+export function isSignInLink(uri: URL): boolean {
+  return uri.searchParams.has('at');
+}
+
+/** The page of each root route name; any other name shows the main screen without settings. */
+const ROOT_PAGES: Readonly<Record<string, PageName>> = {
+  '/': 'SplashScreen',
+  '/forgot_password': 'ForgotPassScreen',
+  '/register': 'RegisterScreen',
+  '/login': 'LoginScreen',
+  '/main_page': 'MainScreen',
+  '/game_preview': 'GamePreviewScreen',
+  '/game_page': 'GameScreen',
+};
+
+export function isRootRouteName(name: string): boolean {
+  return Object.hasOwn(ROOT_PAGES, name);
+}
 
 /** The single route holder: both navigator keys, both route factories, the nested page's path. */
 export class AppRouteHolder {
@@ -117,29 +127,14 @@ export class AppRouteHolder {
   generateRoute = (settings: RouteSettings): RouteEntry | null => {
     const name = settings.name ?? '';
     const uri = parseRouteName(name);
-    if (uri && uri.search !== '' && uri.searchParams.has('at')) {
+    if (uri && isSignInLink(uri)) {
       this.startLinkSignIn(uri);
       return null;
     }
-    switch (name) {
-      case '/':
-        return this.pageRouteBuilder('SplashScreen', settings);
-      case '/forgot_password':
-        return this.pageRouteBuilder('ForgotPassScreen', settings);
-      case '/register':
-        return this.pageRouteBuilder('RegisterScreen', settings);
-      case '/login':
-        return this.pageRouteBuilder('LoginScreen', settings);
-      case '/main_page':
-        // The main screen cannot be left with the system back.
-        return this.pageRouteBuilder('MainScreen', settings, true);
-      case '/game_preview':
-        return this.pageRouteBuilder('GamePreviewScreen', settings);
-      case '/game_page':
-        return this.pageRouteBuilder('GameScreen', settings);
-      default:
-        return this.pageRouteBuilder('MainScreen', undefined, true);
-    }
+    const known = isRootRouteName(name);
+    const page = known ? ROOT_PAGES[name] : 'MainScreen';
+    // The main screen cannot be left with the system back.
+    return this.pageRouteBuilder(page, known ? settings : undefined, page === 'MainScreen');
   };
 
   /** The nested route factory, given to the navigator inside the main screen. */
@@ -147,53 +142,49 @@ export class AppRouteHolder {
     this.setNavIndex(-1);
     const name = settings.name;
     const args = settings.arguments;
-    const kept = (path: string, page: PageName, index = -1): RouteEntry => {
+    // `setsArguments`: the page's arguments become the kit's current arguments.
+    const build = (path: string, page: PageName, setsArguments: boolean, index = -1): RouteEntry => {
       this.setNestedRoute(path);
-      navigation.setCurrentArguments(args);
-      if (index !== -1) this.setNavIndex(index);
-      return this.pageRouteBuilder(page, settings);
-    };
-    const plain = (path: string, page: PageName, index = -1): RouteEntry => {
-      this.setNestedRoute(path);
+      if (setsArguments) navigation.setCurrentArguments(args);
       if (index !== -1) this.setNavIndex(index);
       return this.pageRouteBuilder(page, settings);
     };
     switch (name) {
       case '/':
-        return kept('/', 'HomeScreen', args instanceof GameCategory ? 1 : -1);
+        return build('/', 'HomeScreen', true, args instanceof GameCategory ? 1 : -1);
       case '/transactions':
-        return kept(name, 'TransactionScreen');
+        return build(name, 'TransactionScreen', true);
       case '/blog':
-        return kept(name, 'BlogScreen');
+        return build(name, 'BlogScreen', true);
       case '/blogs':
-        return kept(name, 'BlogsScreen');
+        return build(name, 'BlogsScreen', true);
       case '/payment':
         log.info(`Payment page arguments: ${String(args)}`);
-        return kept(name, 'PaymentScreen');
+        return build(name, 'PaymentScreen', true);
       case '/account':
-        return kept(name, 'AccountScreen');
+        return build(name, 'AccountScreen', true);
       case '/search_screen':
-        return plain(name, 'SearchScreen', 0);
+        return build(name, 'SearchScreen', false, 0);
       case '/promotions':
-        return plain(name, 'PromotionsScreen', 4);
+        return build(name, 'PromotionsScreen', false, 4);
       case '/fast-track':
-        return plain(name, 'FastTrackChat', 3);
+        return build(name, 'FastTrackChat', false, 3);
       case '/fast-track-chat-room':
-        return plain(name, 'ChatRoom', 3);
+        return build(name, 'ChatRoom', false, 3);
       case '/single_promo':
-        return plain(name, 'PromotionScreen');
+        return build(name, 'PromotionScreen', false);
       case '/commision':
-        return plain(name, 'CommissionScreen');
+        return build(name, 'CommissionScreen', false);
       case '/commision_record':
-        return plain(name, 'CommissionRecordScreen');
+        return build(name, 'CommissionRecordScreen', false);
       case '/winners':
-        return plain(name, 'LastWinnersScreen');
+        return build(name, 'LastWinnersScreen', false);
       case '/change_password':
-        return plain(name, 'ChangePasswordScreen');
+        return build(name, 'ChangePasswordScreen', false);
       case '/jackpot':
-        return plain(name, 'JackpotScreen');
+        return build(name, 'JackpotScreen', false);
       default:
-        return kept('/', 'HomeScreen');
+        return build('/', 'HomeScreen', true);
     }
   };
 
@@ -226,7 +217,8 @@ export class AppRouteHolder {
     if (auth) runInAction(() => (auth.selectedNavIndex = index));
   }
 
-  private startLinkSignIn(uri: URL): void {
+  /** Signs in with the tokens of a sign-in link, in the background. */
+  startLinkSignIn(uri: URL): void {
     const auth = registry.tryFind(AuthService) as unknown as Partial<LinkSignIn> | undefined;
     if (typeof auth?.getUserByQueryParams !== 'function') {
       log.info('Sign-in link ignored: the session service is not ready');

@@ -1,6 +1,5 @@
 import type { NavStack } from '../core/navigation';
 import { followDeviceLocale } from '../localization/app_translation';
-import { setLocale, START_LOCALE } from '../localization/locale';
 import type { Platform } from '../platform/ports';
 import { applyThemeToCss, AppTheme } from '../style/app_theme';
 import { attachAppLinks } from './app_links';
@@ -12,13 +11,12 @@ export const APP_TITLE = 'Zelvora';
 let started: NavStack | null = null;
 
 /**
- * The root application's one-time settings, before the first page: title, locale, theme,
- * the initial binding, then the root navigator on "/".
+ * The root application's one-time settings, before the first page: title, theme, the
+ * initial binding, then the root navigator on "/". The locale starts in English by itself.
  */
 export function startRootApplication(): NavStack {
   if (started) return started;
   document.title = APP_TITLE;
-  setLocale(START_LOCALE);
   applyThemeToCss(AppTheme.standart());
   AppRoute.initialBinding();
   started = AppRoute.createRootNavigator();

@@ -38,10 +38,6 @@ export enum PromotionType {
   none,
 }
 
-export const sliderItemTypeName = (k: SliderItemType): string => `SliderItemType.${SliderItemType[k]}`;
-export const offerTypeName = (k: OfferType): string => `OfferType.${OfferType[k]}`;
-export const promotionTypeName = (k: PromotionType): string => `PromotionType.${PromotionType[k]}`;
-
 /** Empty, a text (number, game or promotion key, address, last segment) or a lobby category. */
 export type LinkArgument = string | GameCategory | null;
 

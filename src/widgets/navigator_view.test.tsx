@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { lazy, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
 import { NavigatorView, usePageController } from './navigator_view';
@@ -82,5 +82,35 @@ describe('navigator view', () => {
     expect(b.closed).toBe(true);
     expect(a.closed).toBe(true); // replaced by b when b registered the same type
     expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+});
+
+describe('a failing entry', () => {
+  function Broken(): ReactNode {
+    throw new Error('broken view');
+  }
+  const MissingChunk = lazy(() => Promise.reject(new Error('chunk not loaded')));
+
+  it.each([
+    ['a view that throws', () => <Broken />],
+    ['a screen whose code does not load', () => <MissingChunk />],
+  ])('%s shows a message in its own entry only, logged once; back leaves it', async (_, view) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stack = new NavStack(0, factory);
+    stack.push('/a');
+    render(<NavigatorView stack={stack} />);
+    const failing = new RouteEntry({ name: '/broken' }, 'page', view);
+    failing.pageName = 'BrokenScreen';
+    await act(async () => void stack.pushEntry(failing));
+
+    const message = await screen.findByText('This screen could not be shown.');
+    expect(message.closest('.nav-entry')!.getAttribute('data-page')).toBe('BrokenScreen');
+    expect(screen.getByText('/a:0')).toBeTruthy();
+    const logged = error.mock.calls.filter(([m]) => String(m).startsWith('Screen BrokenScreen could not'));
+    expect(logged).toHaveLength(1);
+
+    act(() => void stack.back());
+    expect(screen.queryByTestId('entry-failed')).toBeNull();
+    expect(screen.getByText('/a:0').closest('.nav-entry')!.classList).not.toContain('nav-entry--covered');
   });
 });

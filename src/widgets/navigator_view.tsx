@@ -1,23 +1,42 @@
 import { observer } from 'mobx-react-lite';
 import {
+  Component,
   createContext,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type ReactNode,
 } from 'react';
-import type { NavStack, RouteEntry } from '../core/navigation';
+import { navigation, type NavStack, type RouteEntry } from '../core/navigation';
 import { registry, type Type } from '../core/registry';
+import { tr } from '../localization/app_translation';
+import { describeError, log } from '../utils/logger';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 
 /** The stack entry (page, dialog or drawer) that the calling view is drawn in. */
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/**
+ * Closes the root entry the calling view is drawn in, whatever has opened above it
+ * meanwhile; outside a navigator, the root's top entry.
+ */
+export function useCloseEntry(): () => void {
+  const entry = useRouteEntry();
+  return useCallback(() => {
+    const root = navigation.root;
+    if (!root) return;
+    if (entry) root.remove(entry);
+    else root.back();
+  }, [entry]);
 }
 
 /**
@@ -40,6 +59,34 @@ export function usePageController<T>(type: Type<T>, create: () => T): T {
 }
 
 const EXIT_FALLBACK_MS = 400;
+
+/** Keeps a failing entry (a throwing view, a chunk that would not load) from taking the app down. */
+class EntryErrorBoundary extends Component<{ entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    const { entry } = this.props;
+    log.error(`Screen ${entry.pageName ?? entry.kind} could not be shown: ${describeError(error)}`);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        className="nav-entry__failed text-title-medium"
+        data-testid="entry-failed"
+        role="alert"
+        style={{ padding: 'calc(24px * var(--sh)) calc(16px * var(--sw))', textAlign: 'center' }}
+      >
+        {tr('This screen could not be shown.')}
+      </div>
+    );
+  }
+}
 
 interface EntryHostProps {
   entry: RouteEntry;
@@ -86,7 +133,9 @@ const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }
         aria-hidden={visible ? undefined : true}
         inert={!interactive}
       >
-        <Suspense fallback={<div className="nav-entry__loading" aria-busy="true" />}>{content}</Suspense>
+        <EntryErrorBoundary entry={entry}>
+          <Suspense fallback={<div className="nav-entry__loading" aria-busy="true" />}>{content}</Suspense>
+        </EntryErrorBoundary>
       </div>
     </RouteEntryContext.Provider>
   );

@@ -45,10 +45,6 @@ export function closeAllSnackBars(): void {
   live.clear();
 }
 
-export function isSnackBarOpen(): boolean {
-  return live.size > 0;
-}
-
 /** The two snack-bar layers, mounted once by the root view. */
 export function SnackBarHost() {
   return (

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import { rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
 import { DashedDivider } from '../../widgets/dashed_divider';
 import { GradientButton } from '../../widgets/gradient_button';
 import { IconButton } from '../../widgets/icon_button';
-import { usePageController, useRouteEntry } from '../../widgets/navigator_view';
+import { useCloseEntry, usePageController } from '../../widgets/navigator_view';
 import { CustomDrawerController, type DrawerEntry } from './custom_drawer_controller';
 
 const DRAWER_BACKGROUND = 0xff1f1f1f;
@@ -54,17 +53,8 @@ function Titled({ title, className }: { title: string; className: string }) {
 
 /** The main screen's menu; it closes itself through the drawer entry it is drawn in. */
 export const CustomDrawer = observer(function CustomDrawer() {
-  const entry = useRouteEntry();
-  const c = usePageController(
-    CustomDrawerController,
-    () =>
-      new CustomDrawerController(() => {
-        const root = navigation.root;
-        if (!root) return;
-        if (entry) root.remove(entry);
-        else root.back();
-      }),
-  );
+  const close = useCloseEntry();
+  const c = usePageController(CustomDrawerController, () => new CustomDrawerController(close));
   return (
     <div className="custom-drawer" data-testid="drawer" style={{ background: rgba(DRAWER_BACKGROUND) }}>
       <div className="custom-drawer__close">

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
+import { setPlatform } from './platform/platform';
+import { recordError, reportError } from './startup';
+
+let p: FakePlatform;
+let logged: () => string[];
+
+beforeEach(() => {
+  p = createFakePlatform();
+  setPlatform(p);
+  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  logged = () => error.mock.calls.map(([m]) => String(m));
+});
+
+describe('error reports', () => {
+  const thrown = new TypeError('x is undefined');
+
+  it.each([
+    // An error that only reached the window or the root: nothing has logged it yet.
+    ['reportError', reportError, ['Uncaught error: TypeError: x is undefined']],
+    // The screen's error boundary has logged it.
+    ['recordError', recordError, []],
+  ])('%s records the error and logs %o', (_, report, lines) => {
+    report(thrown);
+    expect(p.recorded.errors).toEqual([thrown]);
+    expect(logged()).toEqual(lines);
+  });
+
+  it.each([
+    ['reportError', reportError],
+    ['recordError', recordError],
+  ])('%s logs a crash report that could not be sent', async (_, report) => {
+    p.crash = { recordError: () => Promise.reject(new Error('no network')) };
+    report(thrown);
+    await vi.waitFor(() => expect(logged()).toContain('Crash report failed: Error: no network'));
+  });
+});
