@@ -171,6 +171,60 @@ describe('getInitialData', () => {
     expect([auth.providersCategoryId, auth.providersCategory]).toEqual([0, null]);
   });
 
+  describe('overtaken by a sign-in or sign-out', () => {
+    /** Holds the first answer of `path` back until released; later calls answer `later`. */
+    const holdFirst = (path: string, first: object, later: object) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      let calls = 0;
+      backend.on('GET', path, async () => {
+        if (++calls > 1) return { status: 200, body: later };
+        await held;
+        return { status: 200, body: first };
+      });
+      return () => release();
+    };
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('drops the wheel, providers and categories of the older load', async () => {
+      const wheel = holdFirst('/api/v1/en/WheelList', [{ ID: 1, Name: '10 FS' }], []);
+      const providers = holdFirst('/api/v1/Providers', [{ ID: 1, Name: 'Old' }], [{ ID: 2, Name: 'New' }]);
+      backend.on('GET', '/api/v1/en/Categories', { status: 200, body: [CATEGORIES[0], CATEGORIES[1]] });
+      const published: (GameCategory[] | null)[] = [];
+      auth.categoriesStream.listen((list) => published.push(list));
+
+      const older = auth.getInitialData();
+      await vi.waitFor(() => expect(paths()).toContain('/api/v1/Providers'));
+      await auth.logout();
+      await vi.waitFor(() => expect(published).toHaveLength(1));
+      const newer = auth.categories;
+      wheel();
+      providers();
+      await older;
+      await settle();
+
+      expect(auth.providers.map((p) => p.Name)).toEqual(['New']);
+      expect(auth.categories).toBe(newer);
+      expect(published).toHaveLength(1);
+      expect(auth.wheelAvailable).toBe(false);
+      expect(backend.seen('/api/v1/en/Categories')).toHaveLength(1);
+      expect(logs.filter((l) => l.startsWith('Home data dropped'))).toHaveLength(2);
+    });
+
+    it('drops the slider of the older load', async () => {
+      const slider = (path: string) => [
+        { IsMobile: true, List: [{ Path: path, Href: '/games/coral-drift' }] },
+      ];
+      const release = holdFirst('/api/v1/en/Slider', slider('/s/old'), slider('/s/new'));
+      await auth.getInitialData();
+      await auth.logout();
+      await vi.waitFor(() => expect(auth.sliders.map((i) => i.Path)).toEqual(['/s/new']));
+      release();
+      await settle();
+      expect(auth.sliders.map((i) => i.Path)).toEqual(['/s/new']);
+    });
+  });
+
   it.each([
     [41, ['/s/game', '/s/download']],
     [40, ['/s/game']],
@@ -299,6 +353,18 @@ describe('onTapOffer', () => {
   });
 });
 
+describe('openGamePreview', () => {
+  it('looks up one game at a time, whoever asks, and is free again afterwards', async () => {
+    const first = auth.openGamePreview('coral-drift');
+    await auth.sliderItemClick(new SliderItem('/s', { kind: SliderItemType.game, argument: 'coral-drift' }));
+    await first;
+    expect(names(root)).toEqual(['/main_page', '/game_preview']);
+    expect(backend.seen('/api/v1/Games/Get/coral-drift')).toHaveLength(1);
+    await auth.openGamePreview('coral-drift');
+    expect(names(root)).toEqual(['/main_page', '/game_preview', '/game_preview']);
+  });
+});
+
 describe('sliderItemClick', () => {
   const providers = category(5, 'providers');
   const live = category(4, 'live-casino');
@@ -310,10 +376,7 @@ describe('sliderItemClick', () => {
     lobby = new FakeLobby();
     AuthService.linkedScreens.homeController = FakeLobby;
     registry.put(FakeLobby, lobby);
-    runInAction(() => {
-      auth.providersCategory = providers;
-      auth.providersCategoryId = 5;
-    });
+    runInAction(() => (auth.providersCategory = providers));
   });
 
   it.each([

@@ -277,6 +277,36 @@ describe('loginUser', () => {
   });
 });
 
+describe('a device store that cannot keep the pair', () => {
+  beforeEach(() => {
+    navigation.root!.push('/main_page');
+    navigation.root!.push('/login');
+    players.set('at-ana', ANA);
+    vi.spyOn(fake.secureStore, 'set').mockRejectedValue(new Error('store full'));
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'sign-in, which closes its page',
+      () => {
+        backend.on('POST', '/api/v1/Auth/Login', {
+          status: 200,
+          body: { accessToken: 'at-ana', refreshToken: 'rt-ana' },
+        });
+        return auth.loginUser({ phone: '258841234567', password: 'secret-pw' });
+      },
+      ['/main_page'],
+    ],
+    ['a sign-in link', () => auth.getUserByQueryParams('/?at=at-ana&rt=rt-ana'), ['/main_page', '/login']],
+  ])('%s: signs in and loads the home data all the same', async (_, signIn, pages) => {
+    await signIn();
+    expect(auth.user).toMatchObject({ id: 1, accessToken: 'at-ana', refreshToken: 'rt-ana' });
+    await vi.waitFor(() => expect(backend.seen('/api/v1/en/Categories')).toHaveLength(1));
+    expect(navigation.root!.entries.map((e) => e.name)).toEqual(pages);
+    expect(logs).toContain('ERROR tokens not stored: Error: store full');
+  });
+});
+
 describe('withoutCountryCode', () => {
   it.each([
     ['258851112233', '258', '851112233'],
@@ -358,6 +388,14 @@ describe('the sign-in link', () => {
     await auth.getUserByQueryParams(new URL('http://x/?at=at-link'));
     expect(auth.user?.refreshToken).toBe('');
     expect(stored()).toEqual(['at-link', '']);
+  });
+
+  it('uploads the device record, as every sign-in does', async () => {
+    players.set('at-link', ANA);
+    backend.on('GET', '/api/v1/GetUserData', { status: 200, body: { data: null } });
+    backend.on('POST', '/api/v1/AddUserData', { status: 200 });
+    await auth.getUserByQueryParams('/?at=at-link&rt=rt-link');
+    await vi.waitFor(() => expect(backend.seen('/api/v1/AddUserData')).toHaveLength(1));
   });
 
   it('does nothing without "at" or for a token that loads nobody', async () => {

@@ -1,4 +1,12 @@
-import { comparer, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  comparer,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { AppConnect, type SessionSource, type SessionUser } from '../api/app_connect';
 import type { LoginBody } from '../api/api_mixin/auth_api';
@@ -116,7 +124,6 @@ export class AuthService implements SessionSource {
   /** Each newly loaded category list; the lobby listens. */
   readonly categoriesStream = new Broadcast<GameCategory[] | null>();
   providersCategory: GameCategory | null = null;
-  providersCategoryId = 0;
   /** From an offer request until its dialog closes: at most one offer dialog at a time. */
   offerLoading = false;
 
@@ -127,6 +134,8 @@ export class AuthService implements SessionSource {
   private stopListener: IReactionDisposer | null = null;
   private listened: User | null = null;
   private listenerRun: Promise<void> = Promise.resolve();
+  /** A game lookup for the preview is under way. */
+  private openingGame = false;
 
   static get to(): AuthService {
     return registry.find(AuthService);
@@ -143,7 +152,7 @@ export class AuthService implements SessionSource {
       wheelAvailable: observable,
       promotions: observable.shallow,
       providersCategory: observable.ref,
-      providersCategoryId: observable,
+      providersCategoryId: computed,
     });
   }
 
@@ -279,9 +288,7 @@ export class AuthService implements SessionSource {
       const res = await this._authConnect.loginUser(body);
       if (!res) return;
       if (res.accessToken !== '' && res.token === '') {
-        const user = await this.getUser(res.accessToken, res.refreshToken, session);
-        if (!user) return;
-        await AppStorage.instance.writeTokens(user.accessToken, user.refreshToken);
+        if (!(await this.signInWithTokens(res.accessToken, res.refreshToken, session))) return;
         void this.addFirebaseToken();
         await this.getInitialData();
         this.closeOverlays();
@@ -315,24 +322,39 @@ export class AuthService implements SessionSource {
     return user;
   }
 
+  /**
+   * Makes the player of a new token pair current and stores the pair on the device; null when
+   * no player could be loaded. A device store that fails is only logged: the player is signed
+   * in for this run all the same, and the flow goes on.
+   */
+  async signInWithTokens(
+    accessToken: string,
+    refreshToken: string | null,
+    session = this.session,
+  ): Promise<User | null> {
+    const user = await this.getUser(accessToken, refreshToken, session);
+    if (!user) return null;
+    try {
+      await AppStorage.instance.writeTokens(user.accessToken, user.refreshToken);
+    } catch (e) {
+      log.info(`ERROR tokens not stored: ${describeError(e)}`);
+    }
+    return user;
+  }
+
   /** Signs in from the "at" and "rt" of a sign-in link. */
-  getUserByQueryParams(uri: string | URL): Promise<void> {
+  async getUserByQueryParams(uri: string | URL): Promise<void> {
     const url = typeof uri === 'string' ? new URL(uri, 'http://link.invalid') : uri;
     const at = url.searchParams.get('at');
     const rt = url.searchParams.get('rt');
-    if (!at) return Promise.resolve();
-    const session = this.session;
-    return this._authConnect
-      .getUser(at)
-      .then((user) => {
-        if (!user || session !== this.session) return;
-        user.setTokens(at, rt);
-        AppStorage.instance.writeTokens(at, rt ?? '').catch((e) => log.info(`ERROR ${describeError(e)}`));
-        this.setUser(user, true);
-        void this.addFirebaseToken();
-        void this.getInitialData();
-      })
-      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+    if (!at) return;
+    try {
+      if (!(await this.signInWithTokens(at, rt))) return;
+      void this.addFirebaseToken();
+      void this.getInitialData();
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
   }
 
   /** Reloads the player; only an answer that the session is over signs out, and only in memory. */
@@ -410,15 +432,20 @@ export class AuthService implements SessionSource {
   async getInitialData(): Promise<void> {
     if (!(registry.tryFind(ConnectionServise)?.isConnected ?? true)) return;
     const connect = this._authConnect;
+    const session = this.session;
     connect
       .getWheelList()
-      .then((list) => runInAction(() => (this.wheelAvailable = list.length > 0)))
+      .then((list) => {
+        if (this.sameSession(session, 'wheel')) runInAction(() => (this.wheelAvailable = list.length > 0));
+      })
       .catch((e) => log.info(`ERROR ${describeError(e)}`));
 
     const providers = await this.getProviders();
+    if (!this.sameSession(session, 'providers')) return;
     runInAction(() => (this.providers = providers));
 
     const received = await connect.getCategories();
+    if (!this.sameSession(session, 'categories')) return;
     const categories = this.env.marulaConfig.enabled ? [AppConstants.marulaTab, ...received] : received;
     runInAction(() => (this.categories = categories));
     this.categoriesStream.add(categories);
@@ -429,24 +456,32 @@ export class AuthService implements SessionSource {
       .getSlider()
       .then(async (items) => {
         const [newer] = await this.isAvailableNewerVersion();
+        if (!this.sameSession(session, 'slider')) return;
         const kept = newer ? items : items.filter((i) => i.link.kind !== SliderItemType.downloadApp);
         runInAction(() => (this.sliders = kept));
       })
       .catch((e) => log.info(`ERROR ${describeError(e)}`));
   }
 
+  /** A load that a sign-in or sign-out overtook would show the other player's lists. */
+  private sameSession(session: number, what: string): boolean {
+    if (session === this.session) return true;
+    log.info(`Home data dropped (${what}): the player changed while it loaded`);
+    return false;
+  }
+
   getProviders(): Promise<Provider[]> {
     return this._authConnect.getProviders();
   }
 
-  /** The category keyed "providers"; without one, the earlier values stay. */
+  /** The category keyed "providers"; without one, the earlier one stays. */
   getProvidersID(categories: readonly GameCategory[]): void {
     const found = categories.find((c) => c.Key === 'providers');
-    if (!found) return;
-    runInAction(() => {
-      this.providersCategoryId = found.ID;
-      this.providersCategory = found;
-    });
+    if (found) runInAction(() => (this.providersCategory = found));
+  }
+
+  get providersCategoryId(): number {
+    return this.providersCategory?.ID ?? 0;
   }
 
   getPromoByKey(key: string): Promise<Promotion | null> {
@@ -502,7 +537,7 @@ export class AuthService implements SessionSource {
     const { kind, argument } = offer.link;
     switch (kind) {
       case OfferType.game:
-        if (typeof argument === 'string' && argument !== '') await this.openGame(argument);
+        if (typeof argument === 'string' && argument !== '') await this.openGamePreview(argument);
         return;
       case OfferType.commision:
         navigation.nested?.push('/commision');
@@ -553,7 +588,7 @@ export class AuthService implements SessionSource {
         await this.openLinkedDialog(AuthService.linkedScreens.dailyBonus, 'daily bonus');
         return;
       case SliderItemType.game:
-        if (text) await this.openGame(text);
+        if (text) await this.openGamePreview(text);
         return;
       case SliderItemType.promotion: {
         if (!text) return;
@@ -593,9 +628,26 @@ export class AuthService implements SessionSource {
     return true;
   }
 
-  private async openGame(key: string): Promise<void> {
-    const game = await this.getGameByKey(key);
-    if (game) navigation.root?.push('/game_preview', game);
+  /**
+   * Opens the preview of the game with `key`. One lookup at a time, so a double tap opens one
+   * preview; `closed` tells whether the page that asked went away during the lookup.
+   */
+  async openGamePreview(key: string, closed: () => boolean = () => false): Promise<void> {
+    if (this.openingGame) return;
+    this.openingGame = true;
+    try {
+      const game = await this.getGameByKey(key);
+      if (!game) return;
+      if (closed()) {
+        log.info('Game preview not opened: its page closed during the lookup');
+        return;
+      }
+      navigation.root?.push('/game_preview', game);
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    } finally {
+      this.openingGame = false;
+    }
   }
 
   private async openDownload(argument: unknown): Promise<void> {

@@ -213,12 +213,13 @@ describe('the rewards item', () => {
     expect(shell.auth.selectedNavIndex).toBe(-1);
   });
 
-  it('does nothing when rewards are switched off', async () => {
+  it('opens nothing when rewards are switched off, and says so in the log', async () => {
     tearDownShell();
     shell = await setUpShell({ rewardEnabled: false });
     runInAction(() => (mainScreenSlots.RewardDialog = Rewards));
     BottomBarController.onTap(2);
     expect(rootNames(shell)).toEqual(['page:/main_page']);
+    expect(shell.logs).toContain('Rewards are switched off in the configuration');
   });
 
   it('opens nothing while no rewards dialog exists', () => {

@@ -5,7 +5,7 @@ import { registry } from '../../core/registry';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
-import { describeError, log } from '../../utils/logger';
+import { log, quietly } from '../../utils/logger';
 import { HomeController } from '../home/home_controller';
 import { mainScreenSlots } from './main_screen_slots';
 
@@ -53,17 +53,14 @@ export const BottomBarController = {
         const favourites = categories[categories.length - 1];
         select(auth, 1);
         if (current !== '/') return replace('/', favourites);
-        try {
-          Promise.resolve(registry.tryFind(HomeController)?.selectGameCategoty(favourites)).catch((e) =>
-            log.error(`Favourites failed: ${describeError(e)}`),
-          );
-        } catch (e) {
-          log.error(`Favourites failed: ${describeError(e)}`);
-        }
+        quietly('Favourites failed: ', () =>
+          registry.tryFind(HomeController)?.selectGameCategoty(favourites),
+        );
         return;
       }
       case 2:
         if (auth.env.rewardEnabled) openRewards();
+        else log.info('Rewards are switched off in the configuration');
         return;
       case 3:
         if (!signedIn) return login();

@@ -9,10 +9,10 @@ import type { SocialLinksType } from '../../env/sub_configs';
 import { tr } from '../../localization/app_translation';
 import { PaymentType } from '../../models/payment_type';
 import { httpsAddress } from '../../platform/link_schemes';
-import { platform } from '../../platform/platform';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
+import { openOutside } from '../login/external_link';
 
 /** One menu row of the drawer. */
 export interface DrawerEntry {
@@ -167,12 +167,9 @@ export class CustomDrawerController {
   }
 
   openSocialLink(link: SocialIcon): void {
-    platform()
-      .urlOpener.openExternal(link.url)
-      .then((opened) => {
-        if (!opened) log.info(`The platform did not open the ${link.type} link`);
-      })
-      .catch((e) => log.error(`Opening a social link failed: ${describeError(e)}`));
+    void openOutside(link.url, ['https:']).then((opened) => {
+      if (!opened) log.info(`The platform did not open the ${link.type} link`);
+    });
   }
 
   /** The question over the open drawer; either answer leaves neither the question nor the drawer. */

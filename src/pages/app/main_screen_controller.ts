@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import type { KeyboardPort } from '../../platform/screen_ports';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
-import { describeError, log } from '../../utils/logger';
+import { log, quietly } from '../../utils/logger';
 import { CustomDrawer } from './custom_drawer';
 import { HomeController } from '../home/home_controller';
 import { mainScreenSlots } from './main_screen_slots';
@@ -24,14 +24,6 @@ interface UnreadInbox {
 function unreadInbox(): UnreadInbox | undefined {
   const type = AuthService.crmType;
   return type ? (registry.tryFind(type) as UnreadInbox | undefined) : undefined;
-}
-
-function quietly(what: string, run: () => unknown): void {
-  try {
-    Promise.resolve(run()).catch((e) => log.error(`${what} failed: ${describeError(e)}`));
-  } catch (e) {
-    log.error(`${what} failed: ${describeError(e)}`);
-  }
 }
 
 /** The main screen's state: the keyboard flag, the configuration, the app bar's and the floating buttons' actions. */
@@ -52,7 +44,7 @@ export class MainScreenController {
     this.stopKeyboard = this.keyboard.watch((open) => this.setKeyboardOpen(open));
     const inbox = unreadInbox();
     if (inbox?.hasUnread === true && typeof inbox.checkToShowNotificationsForUnreads === 'function') {
-      quietly('Unread notifications', () => inbox.checkToShowNotificationsForUnreads!());
+      quietly('Unread notifications failed: ', () => inbox.checkToShowNotificationsForUnreads!());
     }
   }
 
@@ -102,7 +94,7 @@ export class MainScreenController {
     // The featured tab sits in front of the first regular category when it is on.
     const first = auth.categories[this.env.marulaConfig.enabled ? 1 : 0];
     if (!first || lobby.selectedCategory?.ID === first.ID) return;
-    quietly('Selecting the first category', () => lobby.selectGameCategoty(first));
+    quietly('Selecting the first category failed: ', () => lobby.selectGameCategoty(first));
   }
 
   onLoginTap(): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BlogConnect } from '../../api/blog_connect';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -19,10 +19,10 @@ export function orderBlogs(list: readonly BlogModel[]): { blogs: BlogModel[]; to
 /** The blog list page's state; the article pages above it share it. */
 export class BlogController {
   blogs: BlogModel[] = [];
-  topBlog: BlogModel | null = null;
+  /** Never set: the top article is the list's first one when `hasTop`. */
+  readonly topBlog: BlogModel | null = null;
   selectedBlog: BlogModel | null = null;
   isLoading = true;
-  hasTop = false;
   /** The article being fetched after a tap, so its card can show that it is coming. */
   openingId: number | null = null;
   readonly connect: BlogConnect;
@@ -32,13 +32,17 @@ export class BlogController {
   constructor() {
     makeObservable(this, {
       blogs: observable.shallow,
-      topBlog: observable.ref,
       selectedBlog: observable.ref,
       isLoading: observable,
-      hasTop: observable,
+      hasTop: computed,
       openingId: observable,
     });
     this.connect = registry.put(BlogConnect, new BlogConnect(), this);
+  }
+
+  /** `orderBlogs` puts a top article, when there is one, first. */
+  get hasTop(): boolean {
+    return this.blogs[0]?.top === true;
   }
 
   onInit(): void {
@@ -53,11 +57,9 @@ export class BlogController {
   async getBlogList(): Promise<void> {
     const list = await this.connect.getBlogList();
     if (this.closed) return;
-    const { blogs, top } = orderBlogs(list);
+    const { blogs } = orderBlogs(list);
     runInAction(() => {
-      this.hasTop = top !== null;
       this.blogs = blogs;
-      this.topBlog = null;
       // An empty or failed list ends the wait too: the page says so instead of loading for ever.
       this.isLoading = false;
     });
@@ -71,10 +73,7 @@ export class BlogController {
       const blog = await this.connect.getBlog(id);
       // The list page was left meanwhile: the article must not land over another page.
       if (!blog || this.closed) return;
-      runInAction(() => {
-        this.isLoading = false;
-        this.selectedBlog = blog;
-      });
+      runInAction(() => (this.selectedBlog = blog));
       navigation.nested?.push('/blog', blog);
     } finally {
       runInAction(() => (this.openingId = null));

@@ -52,7 +52,12 @@ export class ForgotPassController {
       AuthService.to.showErrorSnackBar(res.errMsg);
       return;
     }
-    if (!res.token || res.passwordLength === null) return;
+    if (!res.token || res.passwordLength === null) {
+      // Without both there is no code step, and a silent button would leave the player waiting.
+      log.info('Password reset answered without a token or a password length');
+      AuthService.to.showErrorSnackBar();
+      return;
+    }
     // No code of no digits can ever be typed: the answer is of no use.
     if (res.passwordLength < 1) {
       log.info(`Password reset answered an unusable length: ${res.passwordLength}`);

@@ -50,8 +50,9 @@ describe('reset', () => {
       { status: 400, body: { errMsg: 'No player has this phone number' } },
       ['No player has this phone number'],
     ],
-    ['a token without a length stays silent', { status: 200, body: { token: 'vt-1' } }, []],
-    ['a length without a token stays silent', { status: 200, body: { passwordLength: 6 } }, []],
+    // An empty error snack bar: the player learns that the reset did not go through.
+    ['a token without a length shows the error', { status: 200, body: { token: 'vt-1' } }, ['']],
+    ['a length without a token shows the error', { status: 200, body: { passwordLength: 6 } }, ['']],
     ['a length of 0 stays silent', { status: 200, body: { token: 'vt-1', passwordLength: 0 } }, []],
     ['no answer stays silent', { status: null }, []],
     ['an answer that is no record stays silent', { status: 200, body: 'oops' }, []],

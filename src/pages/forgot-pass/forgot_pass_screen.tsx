@@ -50,9 +50,6 @@ export const ForgotPassScreen = observer(function ForgotPassScreen(_props: PageP
             phone={c.phone}
             pinLength={c.passwordLength}
             type={PinControllerType.forgotpassword}
-            onVerified={(verified) => {
-              if (verified) navigation.root?.backUntil('/main_page');
-            }}
           />
         ) : (
           <ForgotPass c={c} />

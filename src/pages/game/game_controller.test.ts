@@ -46,7 +46,6 @@ describe('play', () => {
     const [req] = w.backend.seen(PLAY);
     expect(req.json).toEqual({ gameKey: 'coral-drift' });
     expect(req.headers['Access-Token']).toBe('tok-1');
-    expect(c.gameUrl).toBe('https://games.test/g?k=1');
     expect(w.names().at(-1)).toBe('page:/game_page');
     expect(w.root.top!.settings.arguments).toBe('https://games.test/g?k=1');
     expect(c.isBusy).toBe(false);
@@ -75,11 +74,11 @@ describe('play', () => {
     const c = open();
     await c.onTapPlay();
     expect(w.names()).toEqual(['page:/main_page', 'dialog:game_info']);
-    expect(c.gameUrl).toBeNull();
-    c.isBusy = true;
+    expect(c.isBusy).toBe(false);
     w.root.back();
     await w.flush();
-    expect(c.isBusy).toBe(false);
+    await c.onTapPlay();
+    expect(w.backend.seen(PLAY)).toHaveLength(2);
   });
 
   it.each([

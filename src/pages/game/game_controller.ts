@@ -19,8 +19,6 @@ export function playableUrl(url: string | null | undefined): string | null {
 export class GameController implements Lifecycle {
   game: Game | null;
   _connect!: GameConnect;
-  /** The address the game page loads. */
-  gameUrl: string | null = null;
   /** A launch is running, or a practice game is open: play and practice taps are ignored. */
   isBusy = false;
   private closed = false;
@@ -83,7 +81,7 @@ export class GameController implements Lifecycle {
     this.isBusy = false;
     if (!answer || this.closed) return;
     if (answer.errMsg) {
-      void showGameInfoDialog(answer.errMsg).then(() => (this.isBusy = false));
+      void showGameInfoDialog(answer.errMsg);
       return;
     }
     const url = playableUrl(answer.url);
@@ -122,7 +120,6 @@ export class GameController implements Lifecycle {
   }
 
   private openGame(url: string): boolean {
-    this.gameUrl = url;
     return (navigation.root?.push('/game_page', url) ?? null) !== null;
   }
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushDialog } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import type { FakeWebViewController } from '../../platform/fake_web_view';
 import { GameController } from './game_controller';
 import { allowsNavigation, CLOSE_MESSAGE, GameScreenState, HOST_CHANNEL } from './game_screen_state';
@@ -49,7 +48,6 @@ beforeEach(() => {
 
 /** The game page pushed over the preview, as the controller does it. */
 function openGamePage(url = `https://${DOMAIN}/play?t=1`) {
-  controller.gameUrl = url;
   controller.isBusy = true;
   w.root.push('/game_page', url);
   const entry = w.root.top!;
@@ -89,7 +87,6 @@ describe('game page set-up', () => {
   });
 
   it.each([['javascript:alert(1)'], ['not an address'], ['']])('shows no web view for %j', (url) => {
-    controller.gameUrl = null;
     w.root.push('/game_page', url);
     const state = new GameScreenState(w.root.top!, url);
     state.init();
@@ -174,7 +171,7 @@ describe('closing the game page', () => {
     controller.onTapPractice();
     await w.flush();
     expect(w.names().at(-1)).toBe('page:/game_page');
-    new GameScreenState(w.root.top!, controller.gameUrl).init();
+    new GameScreenState(w.root.top!, w.root.top!.settings.arguments).init();
     w.root.back();
     controller.onTapPractice();
     await w.flush();
@@ -182,8 +179,7 @@ describe('closing the game page', () => {
   });
 
   it('without a navigator, leaving is left to the view and the page still runs the pop handler', async () => {
-    registry.find(GameController).gameUrl = `https://${DOMAIN}/x`;
-    const state = new GameScreenState(null);
+    const state = new GameScreenState(null, `https://${DOMAIN}/x`);
     state.init();
     state.close();
     state.close();

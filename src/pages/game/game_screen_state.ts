@@ -5,7 +5,7 @@ import { registry } from '../../core/registry';
 import { platform } from '../../platform/platform';
 import type { WebViewController } from '../../platform/web_view_ports';
 import { AuthService } from '../../service/auth_service';
-import { describeError, log } from '../../utils/logger';
+import { describeError, log, quietly } from '../../utils/logger';
 import { gameDomain } from '../../utils/settings';
 import { GameController, playableUrl } from './game_controller';
 
@@ -25,15 +25,6 @@ export function allowsNavigation(url: string, base: string, platformDomain: stri
   return platformDomain !== '' && url.includes(platformDomain);
 }
 
-function quietly(run: () => Promise<unknown> | unknown): void {
-  try {
-    const out = run();
-    if (out instanceof Promise) out.catch((e) => log.error(LOG_PREFIX + describeError(e)));
-  } catch (e) {
-    log.error(LOG_PREFIX + describeError(e));
-  }
-}
-
 /** The state of the game page: its web view, the two closing rules and the pop handler. */
 export class GameScreenState {
   readonly _controller: GameController | undefined;
@@ -50,7 +41,7 @@ export class GameScreenState {
   ) {
     makeObservable(this, { webController: observable.ref, failed: observable });
     this._controller = registry.tryFind(GameController);
-    this.url = this._controller?.gameUrl ?? (typeof routeArgument === 'string' ? routeArgument : null);
+    this.url = typeof routeArgument === 'string' ? routeArgument : null;
   }
 
   /** Sets the web view up and starts the load; nothing here is waited for. */
@@ -63,19 +54,20 @@ export class GameScreenState {
       return;
     }
     const web = platform().webView.create();
-    quietly(() => web.setJavaScriptMode('unrestricted'));
-    quietly(() => web.setOnConsoleMessage((message) => this.onConsoleMessage(message)));
-    quietly(() => web.setBackgroundColor(TRANSPARENT));
-    quietly(() => web.clearCache());
-    quietly(() => web.clearLocalStorage());
-    quietly(() =>
+    quietly(LOG_PREFIX, () => web.setJavaScriptMode('unrestricted'));
+    quietly(LOG_PREFIX, () => web.setOnConsoleMessage((message) => this.onConsoleMessage(message)));
+    quietly(LOG_PREFIX, () => web.setBackgroundColor(TRANSPARENT));
+    quietly(LOG_PREFIX, () => web.clearCache());
+    quietly(LOG_PREFIX, () => web.clearLocalStorage());
+    quietly(LOG_PREFIX, () =>
       web.setNavigationDelegate({
         onNavigationRequest: (u) => this.onNavigationRequest(u),
-        onPageStarted: () => quietly(() => web.addJavaScriptChannel(HOST_CHANNEL, () => undefined)),
+        onPageStarted: () =>
+          quietly(LOG_PREFIX, () => web.addJavaScriptChannel(HOST_CHANNEL, () => undefined)),
         onProgress: (progress) => this.onProgress(progress),
       }),
     );
-    quietly(() => web.loadRequest(new URL(url)));
+    quietly(LOG_PREFIX, () => web.loadRequest(new URL(url)));
     runInAction(() => (this.webController = web));
   }
 
@@ -91,7 +83,7 @@ export class GameScreenState {
 
   onProgress(progress: number): void {
     // A late report after leaving must not unlock the app's portrait screens.
-    if (progress >= 100 && !this.left) quietly(() => platform().orientation.allowAll());
+    if (progress >= 100 && !this.left) quietly(LOG_PREFIX, () => platform().orientation.allowAll());
   }
 
   /** Removes this page, and whatever opened over it first; only once, whatever asks. */
@@ -119,10 +111,10 @@ export class GameScreenState {
   leave(): void {
     if (this.left) return;
     this.left = true;
-    quietly(() => platform().orientation.lockPortrait());
-    quietly(() => {
+    quietly(LOG_PREFIX, () => platform().orientation.lockPortrait());
+    quietly(LOG_PREFIX, () => {
       if (this._controller) this._controller.isBusy = false;
     });
-    quietly(() => registry.tryFind(AuthService)?.refreshUser());
+    quietly(LOG_PREFIX, () => registry.tryFind(AuthService)?.refreshUser());
   }
 }

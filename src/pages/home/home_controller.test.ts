@@ -37,6 +37,7 @@ interface FakeSession {
   categoriesStream: Broadcast<GameCategory[] | null>;
   getOffer: ReturnType<typeof vi.fn>;
   getGameByKey: ReturnType<typeof vi.fn>;
+  openGamePreview: AuthService['openGamePreview'];
 }
 
 /** A page answer the test releases when it wants. */
@@ -65,8 +66,10 @@ function session(categories: GameCategory[]): FakeSession {
       categoriesStream: new Broadcast<GameCategory[] | null>(),
       getOffer: vi.fn(),
       getGameByKey: vi.fn(async () => null),
+      // The real one, over the stand-in lookup above.
+      openGamePreview: AuthService.prototype.openGamePreview,
     },
-    { categoriesStream: false, getOffer: false, getGameByKey: false },
+    { categoriesStream: false, getOffer: false, getGameByKey: false, openGamePreview: false },
     { deep: false },
   );
   registry.put(AuthService, auth as unknown as AuthService);
@@ -386,6 +389,17 @@ describe('tab taps', () => {
   it('the featured tab opens nothing when its game is unknown', async () => {
     const c = await open();
     await c.tapCategoryTab(0);
+    expect(root.entries).toEqual([]);
+  });
+
+  it('the featured tab opens nothing when the lobby closed during the lookup', async () => {
+    const c = await open();
+    let answer!: (g: Game) => void;
+    auth.getGameByKey.mockImplementation(() => new Promise((r) => (answer = r)));
+    const tapped = c.tapCategoryTab(0);
+    registry.delete(HomeController);
+    answer(game(77));
+    await tapped;
     expect(root.entries).toEqual([]);
   });
 

@@ -48,7 +48,6 @@ export class HomeController {
   /** Counts page requests: only the answer to the newest one is shown. */
   private request = 0;
   private closed = false;
-  private openingFeatured = false;
 
   static get to(): HomeController {
     return registry.find(HomeController);
@@ -193,7 +192,7 @@ export class HomeController {
     tabs.animateTo(index);
     if (entry.Key === AppConstants.marulaTab.Key) {
       tabs.animateTo(tabs.previousIndex);
-      await this.openFeaturedGame(entry.Key);
+      await auth.openGamePreview(entry.Key, () => this.closed);
       return;
     }
     if (entry.Key === categories[categories.length - 1].Key && !auth.user) {
@@ -202,20 +201,6 @@ export class HomeController {
       return;
     }
     this.selectGameCategoty(entry);
-  }
-
-  private async openFeaturedGame(key: string): Promise<void> {
-    // A second tap during the lookup would open the preview twice.
-    if (this.openingFeatured) return;
-    this.openingFeatured = true;
-    try {
-      const game = await this.auth.getGameByKey(key);
-      if (game && !this.closed) navigation.root?.push('/game_preview', game);
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    } finally {
-      this.openingFeatured = false;
-    }
   }
 
   /** A new category list: reselect the category at its new place, or start over at the default tab. */

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { tr } from '../../localization/app_translation';
 import { httpsAddress } from '../../platform/link_schemes';
-import { platform } from '../../platform/platform';
 import { AppAssets } from '../../utils/app_assets';
-import { describeError, log } from '../../utils/logger';
+import { log } from '../../utils/logger';
+import { openOutside } from '../login/external_link';
 
 let open = false;
 
@@ -15,12 +15,9 @@ function openDownload(address: string | null): void {
     if (address) log.info('The download address is not an https address');
     return;
   }
-  platform()
-    .urlOpener.openExternal(url)
-    .then((ok) => {
-      if (!ok) log.info('The download address could not be opened');
-    })
-    .catch((e) => log.info(`ERROR ${describeError(e)}`));
+  void openOutside(url, ['https:']).then((ok) => {
+    if (!ok) log.info('The download address could not be opened');
+  });
 }
 
 export const NewVersionDialog = observer(function NewVersionDialog({ address }: { address: string | null }) {

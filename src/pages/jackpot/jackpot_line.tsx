@@ -115,7 +115,7 @@ function Side({ stream }: { stream: Broadcast<JackpotValue> | undefined }) {
 
 /** The card-jackpot strip of the lobby: two counters around the logo. */
 export const JackpotLine = observer(function JackpotLine() {
-  const hub = registry.isRegistered(AmusnetJackpotHub) ? registry.find(AmusnetJackpotHub) : undefined;
+  const hub = registry.tryFind(AmusnetJackpotHub);
   return (
     <div
       className="jackpot-line"

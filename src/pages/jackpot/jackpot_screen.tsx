@@ -47,6 +47,12 @@ export const JackpotScreen = observer(function JackpotScreen() {
             <JackpotItem key={`${i}:${j.Name}`} jackpot={j} />
           ))}
         </ul>
+        {/* Until the hub's first message, or for good when it never connects. */}
+        {jackpots.length === 0 ? (
+          <p className="jackpot-card__empty" data-testid="jackpots-empty">
+            {tr('No jackpots to show right now.')}
+          </p>
+        ) : null}
       </section>
     </div>
   );

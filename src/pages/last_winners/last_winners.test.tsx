@@ -25,7 +25,10 @@ const getGameByKey = vi.fn();
 
 beforeEach(async () => {
   fake = setUpTestWorld();
-  registry.put(AuthService, { getGameByKey } as unknown as AuthService);
+  registry.put(AuthService, {
+    getGameByKey,
+    openGamePreview: AuthService.prototype.openGamePreview,
+  } as unknown as AuthService);
   hub = registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
   await hub.startConnection();
   root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
@@ -87,6 +90,19 @@ describe('LastWinnersScreen', () => {
     const again = render(<LastWinnersScreen />);
     expect(again.getByTestId('recent-winners').textContent).toContain('25884***1');
     expect(again.getByRole('button', { name: 'RECENT' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('says so while the list shown is empty: before the hub sends, and for an empty kind', () => {
+    const view = render(<LastWinnersScreen />);
+    expect(view.getByTestId('winners-empty').textContent).toBe('No winners to show right now.');
+
+    push([], [winner(9)]);
+    expect(view.getByTestId('big-winners').children).toHaveLength(1);
+    expect(view.queryByTestId('winners-empty')).toBeNull();
+
+    fireEvent.click(view.getByRole('button', { name: 'RECENT' }));
+    expect(view.getByTestId('recent-winners').children).toHaveLength(0);
+    expect(view.getByTestId('winners-empty')).toBeTruthy();
   });
 
   it('shows the amount with thousands, and the picture under the base URL, never on another host', () => {

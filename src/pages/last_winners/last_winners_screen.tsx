@@ -113,6 +113,12 @@ export const Winners = observer(function Winners() {
           <WinnerItem key={i} winner={w} />
         ))}
       </ul>
+      {/* Until the hub's first message, or for good when it never connects. */}
+      {list.length === 0 ? (
+        <p className="winners-card__empty" data-testid="winners-empty">
+          {tr('No winners to show right now.')}
+        </p>
+      ) : null}
     </section>
   );
 });

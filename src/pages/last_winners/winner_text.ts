@@ -1,10 +1,8 @@
-import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { AuthService } from '../../service/auth_service';
 import type { Winner } from '../../models/winner';
 import { formatDecimal } from '../../utils/formatting';
-import { describeError, log } from '../../utils/logger';
 
 const WORD = /^[a-zA-Z]+$/;
 
@@ -21,21 +19,7 @@ export function winnerLineText(w: Winner, currency: string): string {
   return `🏆  ${w.Phone} ${tr('winners')} ${formatDecimal(w.Amount)} ${currency} ${gameNameOfKey(w.Key)}`;
 }
 
-let opening = false;
-
 /** Opens the preview of the game a winner played, when the backend knows it. */
 export async function openWinnerGame(w: Winner): Promise<void> {
-  // One lookup at a time, so a double tap opens one preview.
-  if (opening) return;
-  const auth = registry.tryFind(AuthService);
-  if (!auth) return;
-  opening = true;
-  try {
-    const game = await auth.getGameByKey(w.Key);
-    if (game) navigation.root?.push('/game_preview', game);
-  } catch (e) {
-    log.info(`ERROR ${describeError(e)}`);
-  } finally {
-    opening = false;
-  }
+  await registry.tryFind(AuthService)?.openGamePreview(w.Key);
 }

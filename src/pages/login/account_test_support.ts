@@ -57,6 +57,9 @@ export class FakeAuth {
     return u;
   }
 
+  // The real one, over the stand-ins above, so the device store's part is what the app does.
+  signInWithTokens = AuthService.prototype.signInWithTokens;
+
   async addFirebaseToken(): Promise<void> {
     this.calls.push('addFirebaseToken');
   }

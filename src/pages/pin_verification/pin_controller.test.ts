@@ -157,6 +157,35 @@ describe('verifying', () => {
   });
 
   it.each([
+    [
+      'registration answers true',
+      PinControllerType.register,
+      '/api/v1/Auth/VerifyRegistration',
+      true,
+      ['/main_page', '/register'],
+    ],
+    [
+      'password recovery ends on the main page',
+      PinControllerType.forgotpassword,
+      '/api/v1/User/VerifyPasswordReset',
+      false,
+      ['/main_page'],
+    ],
+  ])(
+    'with a device that cannot store the pair, %s all the same',
+    async (_what, type, path, result, pages) => {
+      vi.spyOn(t.platform.secureStore, 'set').mockRejectedValue(new Error('store full'));
+      t.backend.on('POST', path, VERIFIED);
+      const c = open(type);
+      typeCode(c, '1234');
+      expect(await c.onTapButton()).toBe(result);
+      expect(t.auth.calls).toContain('getInitialData');
+      expect(t.auth.user?.accessToken).toBe('at-1');
+      expect(t.pages()).toEqual(pages);
+    },
+  );
+
+  it.each([
     ['an error answer shows its text', { status: 400, body: { errMsg: 'Wrong code' } }, ['Wrong code']],
     ['no answer shows nothing', { status: null }, []],
     ['an answer without access token or text shows nothing', { status: 200, body: {} }, []],

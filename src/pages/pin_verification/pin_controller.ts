@@ -1,21 +1,12 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { PinConnect } from '../../api/pin_connect';
 import { FormControl, FormGroup, Validators } from '../../core/forms';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { LoginResponse } from '../../models/login_response';
 import { AuthService } from '../../service/auth_service';
-import { AppStorage } from '../../utils/app_storage';
 import { enumText } from '../../utils/formatting';
-import { describeError, log } from '../../utils/logger';
+import { log } from '../../utils/logger';
 
 export enum PinControllerType {
   register,
@@ -34,12 +25,9 @@ export class PinController {
   formGroup!: FormGroup;
   _connect!: PinConnect;
   token: string;
-  code: string | null = null;
   canResend = false;
-  timerText = `00:${COUNTDOWN_SECONDS}`;
   secondsLeft = COUNTDOWN_SECONDS;
   timer: ReturnType<typeof setInterval> | null = null;
-  private stopCodeCopy: IReactionDisposer | null = null;
 
   constructor(
     readonly type: PinControllerType,
@@ -50,13 +38,23 @@ export class PinController {
     this.token = token;
     makeObservable(this, {
       formGroup: observable.ref,
-      code: observable,
       canResend: observable,
-      timerText: observable,
+      secondsLeft: observable,
+      code: computed,
+      timerText: computed,
       pinIsValid: computed,
       startTimer: action,
       tick: action,
     });
+  }
+
+  /** Null while the field is empty. */
+  get code(): string | null {
+    return this.formGroup?.control<string>('verificationCode').value ?? null;
+  }
+
+  get timerText(): string {
+    return `00:${two(this.secondsLeft)}`;
   }
 
   get pinIsValid(): boolean {
@@ -69,18 +67,11 @@ export class PinController {
       validators: [Validators.required, Validators.minLength(this.pinLength), Validators.number],
     });
     this.formGroup = new FormGroup({ verificationCode: control });
-    this.stopCodeCopy?.();
-    this.stopCodeCopy = reaction(
-      () => control.value,
-      (v) => runInAction(() => (this.code = v)),
-    );
     this.startTimer();
   }
 
   onClose(): void {
     this.cancelTimer();
-    this.stopCodeCopy?.();
-    this.stopCodeCopy = null;
     registry.delete(PinConnect, this);
   }
 
@@ -93,10 +84,8 @@ export class PinController {
   /** @internal One second of the countdown. */
   tick(): void {
     this.secondsLeft -= 1;
-    this.timerText = `00:${two(this.secondsLeft)}`;
     if (this.secondsLeft >= 1) return;
     this.secondsLeft = COUNTDOWN_SECONDS;
-    this.timerText = `00:${COUNTDOWN_SECONDS}`;
     this.canResend = true;
     this.cancelTimer();
   }
@@ -136,6 +125,7 @@ export class PinController {
     return true;
   }
 
+  /** Ends on the main page itself, so the embedding page is never called back. */
   async _verifyForgotPassword(): Promise<boolean> {
     const res = await this.post((body) => this._connect.verifyForgotPassword(body));
     if (!res || !(await this.signIn(res))) return false;
@@ -150,8 +140,7 @@ export class PinController {
   private async post(
     send: (body: { token: string; code: string }) => Promise<LoginResponse | null>,
   ): Promise<LoginResponse | null> {
-    const code = this.formGroup.control<string>('verificationCode').value;
-    runInAction(() => (this.code = code));
+    const code = this.code;
     if (!code || !this.token) return null;
     const res = await send({ token: this.token, code });
     if (!res) return null;
@@ -160,16 +149,10 @@ export class PinController {
     return null;
   }
 
-  /** Makes the answer's player current and stores the pair; false when the player could not be loaded. */
+  /** False when the verified player could not be loaded. */
   private async signIn(res: LoginResponse): Promise<boolean> {
-    const user = await AuthService.to.getUser(res.accessToken, res.refreshToken);
-    if (!user) {
-      log.info('Verification passed, but the player could not be loaded');
-      return false;
-    }
-    AppStorage.instance
-      .writeTokens(user.accessToken, user.refreshToken)
-      .catch((e) => log.info(`ERROR ${describeError(e)}`));
-    return true;
+    if (await AuthService.to.signInWithTokens(res.accessToken, res.refreshToken)) return true;
+    log.info('Verification passed, but the player could not be loaded');
+    return false;
   }
 }

@@ -17,7 +17,8 @@ export interface PinVerificationProps {
   phone: string;
   pinLength: number;
   type: PinControllerType;
-  onVerified: (verified: boolean) => void;
+  /** Called with true after a verified registration; password recovery ends on the main page itself. */
+  onVerified?: (verified: boolean) => void;
 }
 
 /** The code step of registration and of password recovery; its controller lives while it is shown. */
@@ -73,7 +74,7 @@ export const PinVerification = observer(function PinVerification(props: PinVerif
         action={
           c.pinIsValid
             ? async () => {
-                if (await c.onTapButton()) props.onVerified(true);
+                if (await c.onTapButton()) props.onVerified?.(true);
               }
             : null
         }

@@ -70,14 +70,24 @@ describe('next on the form', () => {
     expect([c.step, c.token, c.phone]).toEqual([1, 'vt-1', '841234567']);
   });
 
-  it('signs in at once when the backend answers with tokens, and returns to the main page', async () => {
-    fill();
-    answer({ accessToken: 'at-1', refreshToken: 'rt-1' });
-    await c.onPressedNext();
-    expect(t.auth.calls).toEqual(['getUser at-1', 'addFirebaseToken', 'getInitialData']);
-    expect([AppStorage.instance.getToken(), AppStorage.instance.getRefreshToken()]).toEqual(['at-1', 'rt-1']);
-    expect(t.pages()).toEqual(['/main_page']);
-  });
+  it.each([
+    ['', false],
+    [', also when the device cannot store the pair', true],
+  ])(
+    'signs in at once when the backend answers with tokens, and returns to the main page%s',
+    async (_, failing) => {
+      if (failing) vi.spyOn(t.platform.secureStore, 'set').mockRejectedValue(new Error('store full'));
+      fill();
+      answer({ accessToken: 'at-1', refreshToken: 'rt-1' });
+      await c.onPressedNext();
+      expect(t.auth.calls).toEqual(['getUser at-1', 'addFirebaseToken', 'getInitialData']);
+      expect([AppStorage.instance.getToken(), AppStorage.instance.getRefreshToken()]).toEqual([
+        'at-1',
+        'rt-1',
+      ]);
+      expect(t.pages()).toEqual(['/main_page']);
+    },
+  );
 
   it('stores nothing and stays when that player cannot be loaded', async () => {
     fill();

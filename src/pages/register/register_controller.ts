@@ -3,8 +3,7 @@ import { AppConfig } from '../../app_config';
 import { FormControl, FormGroup, Validators } from '../../core/forms';
 import { navigation } from '../../core/navigation';
 import { AuthService } from '../../service/auth_service';
-import { AppStorage } from '../../utils/app_storage';
-import { describeError, log } from '../../utils/logger';
+import { log } from '../../utils/logger';
 import { phoneValidators } from '../login/phone_field';
 
 export const TERMS_ERROR = 'You need to agree with terms';
@@ -100,15 +99,9 @@ export class RegisterController {
       return;
     }
     if (res.accessToken) {
-      const user = await auth.getUser(res.accessToken, res.refreshToken);
-      if (!user) {
+      if (!(await auth.signInWithTokens(res.accessToken, res.refreshToken))) {
         log.info('Registered, but the player could not be loaded');
         return;
-      }
-      try {
-        await AppStorage.instance.writeTokens(user.accessToken, user.refreshToken);
-      } catch (e) {
-        log.info(`ERROR ${describeError(e)}`);
       }
       void auth.addFirebaseToken();
       await auth.getInitialData();

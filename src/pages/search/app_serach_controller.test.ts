@@ -26,6 +26,7 @@ interface FakeSession {
   providers: Provider[];
   providersCategory: GameCategory | null;
   getGameByKey: ReturnType<typeof vi.fn>;
+  openGamePreview: AuthService['openGamePreview'];
 }
 
 let device: FakePlatform;
@@ -58,7 +59,13 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   device = createFakePlatform();
   await openStore();
-  session = { providers, providersCategory, getGameByKey: vi.fn(async () => aGame) };
+  session = {
+    providers,
+    providersCategory,
+    getGameByKey: vi.fn(async () => aGame),
+    // The real one, over the stand-in lookup above.
+    openGamePreview: AuthService.prototype.openGamePreview,
+  };
   registry.put(AuthService, session as unknown as AuthService);
   navigation.setRoot(stack(0));
   navigation.setNested(stack(1));
@@ -239,6 +246,18 @@ describe('opening a result', () => {
     const c = open();
     await Promise.all([c.clickGame(found(7)), c.clickGame(found(7))]);
     expect(names(navigation.root)).toEqual(['/main_page', '/game_preview']);
+  });
+
+  it('opens nothing when the page closed during the lookup, but keeps the game among the recent', async () => {
+    let answer!: (g: Game | null) => void;
+    session.getGameByKey.mockImplementation(() => new Promise((r) => (answer = r)));
+    const c = open();
+    const tapped = c.clickGame(found(7));
+    registry.delete(AppSerachController);
+    answer(aGame);
+    await tapped;
+    expect(names(navigation.root)).toEqual(['/main_page']);
+    expect(AppStorage.instance.getSearchedGames().map((g) => g.ID)).toEqual([7]);
   });
 
   it('takes the focus from the search field', async () => {

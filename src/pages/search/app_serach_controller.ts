@@ -56,7 +56,6 @@ export class AppSerachController {
   private searchRun = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopDebounce: IReactionDisposer | null = null;
-  private openingGame = false;
   private closed = false;
 
   constructor() {
@@ -149,19 +148,7 @@ export class AppSerachController {
   async clickGame(game: SearchedGame): Promise<void> {
     this.saveGame(game);
     this.focusNode.unfocus();
-    // A second tap while the first lookup runs would open the preview twice.
-    if (this.openingGame) return;
-    const auth = registry.tryFind(AuthService);
-    if (!auth) return;
-    this.openingGame = true;
-    try {
-      const found = await auth.getGameByKey(game.Key ?? '');
-      if (found) navigation.root?.push('/game_preview', found);
-    } catch (e) {
-      log.info(`ERROR game not opened: ${describeError(e)}`);
-    } finally {
-      this.openingGame = false;
-    }
+    await registry.tryFind(AuthService)?.openGamePreview(game.Key ?? '', () => this.closed);
   }
 
   clickProvider(provider: Provider): void {

@@ -84,8 +84,10 @@ describe('SearchScreen', () => {
     let answer: (g: SearchedGame[]) => void = () => {};
     searchGame.mockImplementation(() => new Promise((r) => (answer = r)));
     const c = show();
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'nor' } });
+    const field = screen.getByRole<HTMLInputElement>('searchbox');
+    fireEvent.change(field, { target: { value: 'nor' } });
     expect(c.query).toBe('nor');
+    expect(field.value).toBe('nor');
     let run: Promise<void> = Promise.resolve();
     act(() => void (run = c.search('nor')));
     expect(screen.getByTestId('search-progress')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../localization/app_translation';
 import { rgba } from '../../style/app_colors';
 import { CustomCircularLoad } from '../../widgets/custom_circular_load';
@@ -44,8 +44,6 @@ const ProvidersPage = observer(function ProvidersPage({ c }: { c: AppSerachContr
 /** Finds games on the backend and providers in the provider list, with the player's recent choices. */
 export const SearchScreen = observer(function SearchScreen() {
   const controller = usePageController(AppSerachController, () => new AppSerachController());
-  // The field's text lives with the page only.
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
 
   useLayoutEffect(() => {
@@ -75,11 +73,8 @@ export const SearchScreen = observer(function SearchScreen() {
           autoComplete="off"
           placeholder={tr('search')}
           aria-label={tr('search')}
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            controller.setQuery(e.target.value);
-          }}
+          value={controller.query}
+          onChange={(e) => controller.setQuery(e.target.value)}
         />
         <div className="search-screen__tabs" role="tablist">
           {labels.map((label, i) => (
