@@ -130,45 +130,47 @@ const percentile = (list, p) =>
   [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))];
 
 /**
- * In the page: resolves with performance.now() at the first frame where the tiles matching
- * `selector` (at least `count`) all show a decoded picture.
+ * Polled every frame in the page: `{ ms }` at the first frame where the first `count` tiles
+ * matching `selector` all show a decoded picture, else false. With `tab`, its first call taps
+ * that tab and `ms` counts from the tap; otherwise `ms` is performance.now().
  */
-const paintedAt = (selector, count) =>
-  `new Promise((resolve) => {
-    const check = () => {
-      const tiles = [...document.querySelectorAll(${JSON.stringify(selector)})].slice(0, ${count});
-      const done = tiles.length === ${count} && tiles.every((t) => {
-        const img = t.querySelector('img');
-        return img && img.complete && img.naturalWidth > 0;
-      });
-      if (done) resolve(performance.now());
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`;
+function paintedAt(arg) {
+  if (arg.tab !== undefined && arg.tappedAt === undefined) {
+    const tab = [...document.querySelectorAll('[data-testid="category-tab"]')].find((t) =>
+      t.textContent.includes(arg.tab),
+    );
+    tab.click();
+    // The argument lives as long as the wait, so it keeps the tap's time between frames.
+    arg.tappedAt = performance.now();
+  }
+  const tiles = [...document.querySelectorAll(arg.selector)].slice(0, arg.count);
+  const done =
+    tiles.length === arg.count &&
+    tiles.every((t) => {
+      const img = t.querySelector('img');
+      return img && img.complete && img.naturalWidth > 0;
+    });
+  return done && { ms: performance.now() - (arg.tappedAt ?? 0) };
+}
+
+/** Waits, at most LOBBY_TIMEOUT_MS, for `paintedAt(arg)`; its `ms`. */
+async function paintedMs(page, arg) {
+  const handle = await page.waitForFunction(paintedAt, arg, { polling: 'raf', timeout: LOBBY_TIMEOUT_MS });
+  return (await handle.jsonValue()).ms;
+}
 
 async function openLobby() {
   // The guest's offer is marked seen, so that no offer dialog covers the lobby.
   await fetch(`${standinOrigin}/api/v1/OfferSeen`, { method: 'POST', body: JSON.stringify({ offerID: 1 }) });
   const slow = await slowPage();
   await slow.page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const firstRow = await slow.page.evaluate(paintedAt('[data-testid="game-tile"]', 3), {
-    timeout: LOBBY_TIMEOUT_MS,
-  });
+  const firstRow = await paintedMs(slow.page, { selector: '[data-testid="game-tile"]', count: 3 });
   return { ...slow, firstRow };
 }
 
 /** Taps the tab named `name`; the time until its first row of tiles is painted. */
-async function tabToGridMs(page, name, firstKey) {
-  return page.evaluate(
-    `(() => {
-      const tab = [...document.querySelectorAll('[data-testid="category-tab"]')].find((t) => t.textContent.includes(${JSON.stringify(name)}));
-      const t0 = performance.now();
-      tab.click();
-      return ${paintedAt(`[data-testid="game-tile"][data-key="${firstKey}"]`, 1)}.then((t1) => t1 - t0);
-    })()`,
-  );
-}
+const tabToGridMs = (page, name, firstKey) =>
+  paintedMs(page, { tab: name, selector: `[data-testid="game-tile"][data-key="${firstKey}"]`, count: 1 });
 
 /** Frame times while the lobby scrolls through its page of 24 tiles, 1.5 s down. */
 async function scrollFrames(page) {

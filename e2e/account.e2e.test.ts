@@ -1,18 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp, standin } from './harness';
-
-// Expressions run in the page; `void` keeps evaluate from waiting for a route's pop.
-const hook = {
-  clearToMain: (page: Page) =>
-    page.evaluate(`void window.__zelvoraTest.navigation.root.clearTo('/main_page')`),
-  push: (page: Page, name: string) =>
-    page.evaluate(`void window.__zelvoraTest.navigation.root.push(${JSON.stringify(name)})`),
-  rootNames: (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`),
-};
-
-const shown = (page: Page, pageName: string) =>
-  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
+import { closeBrowser, openApp, push, rootNames, shown, standin, waitForMainScreen } from './harness';
 
 /** The access token the app stored on the device, or null. */
 const storedToken = (page: Page): Promise<string | null> =>
@@ -27,20 +15,11 @@ let context: BrowserContext | null = null;
 async function openAt(path: string): Promise<Page> {
   await standin.noOffer();
   const session = await openApp();
+  // Kept before the wait, so that afterEach closes the page of a start-up that timed out.
   context = session.context;
-  const page = session.page;
-  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
-  // The start-up chain ends on the main screen; without it, the test goes there itself.
-  const started = await page
-    .waitForFunction(`window.__zelvoraTest.rootNames().join() === 'page:/main_page'`, null, {
-      timeout: 10_000,
-    })
-    .then(() => true)
-    .catch(() => false);
-  if (!started) await hook.clearToMain(page);
-  await shown(page, 'MainScreen').waitFor();
-  await hook.push(page, path);
-  return page;
+  await waitForMainScreen(session.page);
+  await push(session.page, path);
+  return session.page;
 }
 
 const phone = (page: Page, name = 'Phone') => page.getByRole('textbox', { name });
@@ -63,7 +42,7 @@ async function enterCode(page: Page, code: string) {
 /** The main screen with the player signed in: the session's token stored and used. */
 async function expectSignedIn(page: Page) {
   await shown(page, 'MainScreen').waitFor();
-  await expect.poll(() => hook.rootNames(page)).toEqual(['page:/main_page']);
+  await expect.poll(() => rootNames(page)).toEqual(['page:/main_page']);
   const token = await storedToken(page);
   expect(token).toMatch(/^at-/);
   const loads = await standin.requests('/api/v1/User/Get');
@@ -97,13 +76,10 @@ describe('sign-in, registration and password recovery', () => {
     await signIn(page, '841234567', 'demo1234');
     await shown(page, 'LoginScreen').waitFor({ state: 'detached' });
     await expectSignedIn(page);
-    // The main screen's balance box, once that screen is in place.
-    if ((await page.locator('[data-page-name="MainScreen"]').count()) === 0) {
-      await page
-        .getByText(/1[ ,.]?250[.,]5/)
-        .first()
-        .waitFor();
-    }
+    await page
+      .getByText(/1[ ,.]?250[.,]5/)
+      .first()
+      .waitFor();
   });
 
   it('takes a player whose registration was never verified to the code step, then to the end', async () => {
@@ -112,7 +88,7 @@ describe('sign-in, registration and password recovery', () => {
     await shown(page, 'RegisterScreen').waitFor();
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('VERIFICATION');
     expect(await page.getByTestId('pin-phone').textContent()).toBe('+258851112233');
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page', 'page:/register']);
+    expect(await rootNames(page)).toEqual(['page:/main_page', 'page:/register']);
 
     await enterCode(page, '1234');
     await page.getByText('Congratulations!').waitFor();

@@ -1,85 +1,53 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, E2E_STANDIN, openApp, standin } from './harness';
+import {
+  closeBrowser,
+  E2E_STANDIN,
+  openMainScreen,
+  rootPages,
+  runHook,
+  signInLink,
+  standin,
+  waitForHook,
+} from './harness';
 import { E2E_GAME_PORT } from './ports.mjs';
 
 const GAME_ORIGIN = `http://127.0.0.1:${E2E_GAME_PORT}`;
+const POLL = { timeout: 10_000 };
 
-// Expressions run in the page; `void` keeps evaluate from waiting for a route's pop.
-const hook = {
-  openPreview: (page: Page, record: unknown) =>
-    page.evaluate(`void window.__zelvoraTest.openGamePreview(${JSON.stringify(record)})`),
-  rootNames: (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`),
-};
+const topPage = async (page: Page) => (await rootPages(page)).at(-1);
 
-const pagesOf = (names: string[]) => names.filter((n) => n.startsWith('page:'));
-
-async function topPage(page: Page): Promise<string | undefined> {
-  return pagesOf(await hook.rootNames(page)).at(-1);
-}
-
-async function waitForTopPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => {
-    const names = (
-      window as unknown as { __zelvoraTest: { rootNames(): string[] } }
-    ).__zelvoraTest.rootNames();
-    return names.filter((e) => e.startsWith('page:')).at(-1) === n;
-  }, `page:${name}`);
-}
-
-/** The app up, past its start-up chain when it has one. */
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
-  await page
-    .waitForFunction(`window.__zelvoraTest.rootNames().includes('page:/main_page')`, undefined, {
-      timeout: 15_000,
-    })
-    .catch(() => undefined);
-}
+const waitForTopPage = (page: Page, name: string) =>
+  waitForHook(
+    page,
+    `rootNames().filter((e) => e.startsWith('page:')).at(-1) === ${JSON.stringify(`page:${name}`)}`,
+  );
 
 async function gameRecord(key: string): Promise<Record<string, unknown>> {
   return (await fetch(`${E2E_STANDIN}/api/v1/Games/Get/${key}`)).json();
 }
 
 async function signedInApp() {
-  const res = await fetch(`${E2E_STANDIN}/api/v1/Auth/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '258841234567', password: 'demo1234' }),
-  });
-  const { accessToken, refreshToken } = (await res.json()) as { accessToken: string; refreshToken: string };
-  const session = await openApp(
-    `/?at=${encodeURIComponent(accessToken)}&rt=${encodeURIComponent(refreshToken)}`,
-  );
-  await ready(session.page);
-  await session.page.waitForFunction(`window.__zelvoraTest.isSignedIn()`);
+  const { path, accessToken } = await signInLink();
+  const session = await openMainScreen(path);
+  await waitForHook(session.page, 'isSignedIn()');
   return { ...session, accessToken };
 }
 
 async function preview(page: Page, key: string): Promise<void> {
-  await hook.openPreview(page, await gameRecord(key));
+  await runHook(page, `openGamePreview(${JSON.stringify(await gameRecord(key))})`);
   await page.getByTestId('game-preview').waitFor();
 }
 
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-web-view"] iframe');
 const gameScreen = (page: Page) => page.getByTestId('game-screen');
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v) || Date.now() > end) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 describe('opening a game', () => {
   beforeEach(() => standin.reset());
   afterAll(() => closeBrowser());
 
   it('play signed out opens the sign-in page and launches nothing', async () => {
-    const { page, context } = await openApp();
-    await ready(page);
+    const { page, context } = await openMainScreen();
     await preview(page, 'coral-drift');
     await page.getByRole('button', { name: 'PLAY' }).click();
     await waitForTopPage(page, '/login');
@@ -108,11 +76,7 @@ describe('opening a game', () => {
     await gameFrame(page).getByRole('button', { name: 'Close game' }).click();
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
-    const reloads = await until(
-      () => standin.requests('/api/v1/User/Get'),
-      (r) => r.length > 0,
-    );
-    expect(reloads).toHaveLength(1);
+    await expect.poll(() => standin.requests('/api/v1/User/Get'), POLL).toHaveLength(1);
 
     // The buttons are free again.
     await page.getByRole('button', { name: 'PLAY' }).click();
@@ -167,10 +131,9 @@ describe('opening a game', () => {
       times: 1,
     });
     await page.getByRole('button', { name: 'PLAY' }).click();
-    await until(
-      () => standin.requests('/api/v1/User/Get'),
-      (r) => r.length > 0,
-    );
+    await expect
+      .poll(async () => (await standin.requests('/api/v1/User/Get')).length, POLL)
+      .toBeGreaterThan(0);
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
     expect(await standin.requests('/casino/lobby')).toHaveLength(0);
@@ -203,28 +166,21 @@ describe('opening a game', () => {
 
   it('the tournament hub opens with "TID" for a tournament game and closes with the preview', async () => {
     const { page, context } = await signedInApp();
-    const connections = async () =>
-      (
-        (await (await fetch(`${E2E_STANDIN}/__control/hub/tournament`)).json()) as {
-          connections: { context: { tid: string | null; playerId: number | null } }[];
-        }
-      ).connections;
+    const contexts = async () => (await standin.hubConnections('tournament')).map((c) => c.context);
 
     await preview(page, 'thunder-hive');
-    const open = await until(connections, (c) => c.length === 1);
-    expect(open.map((c) => c.context)).toEqual([{ tid: '301', playerId: 1001, phone: '258841234567' }]);
+    await expect.poll(contexts, POLL).toEqual([{ tid: '301', playerId: 1001, phone: '258841234567' }]);
     const pushed = await standin.control('tournament/position', { tid: 301, position: { Type: 3, Rank: 2 } });
     expect(await pushed.json()).toEqual({ delivered: 1 });
 
     await page.getByRole('button', { name: 'back' }).click();
     await page.getByTestId('game-preview').waitFor({ state: 'detached' });
-    expect(await until(connections, (c) => c.length === 0)).toEqual([]);
+    await expect.poll(contexts, POLL).toEqual([]);
 
     await preview(page, 'marula-crash');
-    const crash = await until(connections, (c) => c.length === 1);
-    expect(crash[0].context.tid).toBeNull();
+    await expect.poll(async () => (await contexts()).map((c) => c.tid), POLL).toEqual([null]);
     await page.goBack();
-    expect(await until(connections, (c) => c.length === 0)).toEqual([]);
+    await expect.poll(contexts, POLL).toEqual([]);
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { onTestFailed } from 'vitest';
+import { expect, onTestFailed } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { E2E_APP, E2E_STANDIN } from './ports.mjs';
@@ -59,10 +59,92 @@ export async function openApp(path = '/', context?: BrowserContext): Promise<App
   return { context: ctx, page, logs };
 }
 
+/** The page entry of the root navigator named `pageName`, while no page covers it. */
+export const shown = (page: Page, pageName: string) =>
+  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
+
+// A cold build and the home data can take a while.
+const MAIN_SCREEN_TIMEOUT_MS = 45_000;
+
+/** Waits for the start-up chain to end on the main screen. */
+export async function waitForMainScreen(page: Page): Promise<void> {
+  await shown(page, 'MainScreen').getByTestId('main-screen').waitFor({ timeout: MAIN_SCREEN_TIMEOUT_MS });
+  await page.waitForFunction(`Boolean(window.__zelvoraTest)`, null, { timeout: MAIN_SCREEN_TIMEOUT_MS });
+}
+
+/** The app opened at `path` and past its start-up chain, on the main screen. */
+export async function openMainScreen(path = '/', context?: BrowserContext): Promise<AppSession> {
+  const session = await openApp(path, context);
+  await waitForMainScreen(session.page);
+  return session;
+}
+
+/** Reads `expr` off the e2e build's handles, `window.__zelvoraTest`. */
+export const readHook = <T>(page: Page, expr: string): Promise<T> =>
+  page.evaluate(`window.__zelvoraTest.${expr}`);
+
+/** Runs `expr` on the handles; `void` keeps evaluate from waiting for a route's pop. */
+export const runHook = (page: Page, expr: string): Promise<void> =>
+  page.evaluate(`void window.__zelvoraTest.${expr}`);
+
+/** Waits until `expr`, read off the handles, is true. */
+export const waitForHook = (page: Page, expr: string) => page.waitForFunction(`window.__zelvoraTest.${expr}`);
+
+/** The root navigator's entries as "kind:name". */
+export const rootNames = (page: Page) => readHook<string[]>(page, 'rootNames()');
+export const rootPages = async (page: Page) => (await rootNames(page)).filter((n) => n.startsWith('page:'));
+export const clearToMain = (page: Page) => runHook(page, `navigation.root.clearTo('/main_page')`);
+export const push = (page: Page, name: string) =>
+  runHook(page, `navigation.root.push(${JSON.stringify(name)})`);
+
+/** The demo player who signs in at once. */
+export const ANA = { phone: '258841234567', password: 'demo1234' };
+
+/** An app address that starts with `player` signed in, and the access token it carries. */
+export async function signInLink(player = ANA): Promise<{ path: string; accessToken: string }> {
+  const res = await fetch(`${E2E_STANDIN}/api/v1/Auth/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(player),
+  });
+  const { accessToken, refreshToken } = (await res.json()) as { accessToken: string; refreshToken: string };
+  expect(accessToken).toBeTruthy();
+  return {
+    path: `/?at=${encodeURIComponent(accessToken)}&rt=${encodeURIComponent(refreshToken)}`,
+    accessToken,
+  };
+}
+
+/** A request the stand-in logged. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  /** When the stand-in received it, in milliseconds since the epoch. */
+  at: number;
+  body: unknown;
+}
+
+export interface HubConnection {
+  connectionId: string;
+  context: Record<string, unknown>;
+}
+
+/** A control request; a refused one throws, so a setup that did not take fails where it was made. */
+async function send(method: string, path: string, body?: unknown): Promise<Response> {
+  const res = await fetch(`${E2E_STANDIN}/__control/${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res;
+}
+
 /** The stand-in's control interface. */
 export const standin = {
   async reset(): Promise<void> {
-    await fetch(`${E2E_STANDIN}/__control/reset`, { method: 'POST' });
+    await send('POST', 'reset');
   },
   async script(s: {
     method?: string;
@@ -71,22 +153,12 @@ export const standin = {
     body?: unknown;
     delayMs?: number;
     times?: number;
-  }) {
-    await fetch(`${E2E_STANDIN}/__control/script`, { method: 'POST', body: JSON.stringify(s) });
+  }): Promise<void> {
+    await send('POST', 'script', s);
   },
-  async requests(path?: string): Promise<
-    {
-      method: string;
-      path: string;
-      headers: Record<string, string>;
-      query: Record<string, string>;
-      /** When the stand-in received it, in milliseconds since the epoch. */
-      at: number;
-      body: unknown;
-    }[]
-  > {
+  async requests(path?: string): Promise<SeenRequest[]> {
     const q = path ? `?path=${encodeURIComponent(path)}` : '';
-    return (await fetch(`${E2E_STANDIN}/__control/requests${q}`)).json();
+    return (await send('GET', `requests${q}`)).json();
   },
   /** No offer: its dialog would cover the pages under test. */
   async noOffer(): Promise<void> {
@@ -95,12 +167,18 @@ export const standin = {
     }
   },
   async clearRequests(): Promise<void> {
-    await fetch(`${E2E_STANDIN}/__control/requests`, { method: 'DELETE' });
+    await send('DELETE', 'requests');
   },
-  async control(path: string, body?: unknown): Promise<Response> {
-    return fetch(`${E2E_STANDIN}/__control/${path}`, {
-      method: 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  control(path: string, body?: unknown): Promise<Response> {
+    return send('POST', path, body);
+  },
+  /** The clients connected to the hub `name` ("slot", "tournament", "user"). */
+  async hubConnections(name: string): Promise<HubConnection[]> {
+    return ((await (await send('GET', `hub/${name}`)).json()) as { connections: HubConnection[] })
+      .connections;
+  },
+  /** Drops every client of the hub `name`, such as those of a closed page. */
+  async dropHubClients(name: string): Promise<void> {
+    await send('DELETE', `hub/${name}`);
   },
 };

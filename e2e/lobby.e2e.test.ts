@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it, type TestContext } from 'vitest';
-import { E2E_STANDIN, closeBrowser, openApp, standin } from './harness';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, rootNames, runHook, standin } from './harness';
 
 // The lobby sits inside the main screen; on a cold build the start-up chain takes a while.
 const LOBBY_TIMEOUT_MS = 30_000;
@@ -9,39 +9,19 @@ const tiles = (page: Page) => page.locator('[data-testid="game-tile"]');
 const tab = (page: Page, name: string) => page.locator('[data-testid="category-tab"]', { hasText: name });
 const selectedTab = (page: Page) => page.locator('[data-testid="category-tab"][aria-selected="true"]');
 
-const gameRequests = async () =>
-  (await standin.requests('/api/v1/Games')).map((r) => r.query as Record<string, string>);
+const gameRequests = async () => (await standin.requests('/api/v1/Games')).map((r) => r.query);
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await read();
-  while (!ok(v) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    v = await read();
-  }
-  return v;
-}
+const POLL = { timeout: 10_000 };
 
-/** Opens the app and waits for the lobby; skips when the main screen cannot host it yet. */
-async function openLobby(ctx: TestContext) {
+/** Opens the app and waits for the lobby with its first tiles. */
+async function openLobby() {
   const session = await openApp();
-  const { page } = session;
-  try {
-    await page.getByTestId('home-screen').waitFor({ timeout: LOBBY_TIMEOUT_MS });
-  } catch (e) {
-    const standInMain = await page.locator('[data-page-name="MainScreen"]').count();
-    await session.context.close();
-    if (standInMain > 0) ctx.skip('the main screen does not host the nested navigator yet');
-    throw e;
-  }
-  await tiles(page).first().waitFor();
+  await session.page.getByTestId('home-screen').waitFor({ timeout: LOBBY_TIMEOUT_MS });
+  await tiles(session.page).first().waitFor();
   return session;
 }
 
-async function slotConnections(): Promise<number> {
-  const res = await fetch(`${E2E_STANDIN}/__control/hub/slot`);
-  return ((await res.json()) as { connections: unknown[] }).connections.length;
-}
+const slotConnections = async () => (await standin.hubConnections('slot')).length;
 
 const pushSlot = (target: string, args: unknown[]) =>
   standin.control('hub/slot', { target, arguments: args });
@@ -57,14 +37,15 @@ const winner = (n: number, key: string, amount: number) => ({
 describe('the lobby', () => {
   beforeEach(async () => {
     await standin.reset();
-    // The guest's offer is marked seen, so that no offer dialog covers the lobby.
-    await fetch(`${E2E_STANDIN}/api/v1/OfferSeen`, { method: 'POST', body: JSON.stringify({ offerID: 1 }) });
+    await standin.noOffer();
+    // A closed page's sockets would count as this test's connections.
+    await standin.dropHubClients('slot');
     await standin.control('slot/timer', { paused: true });
   });
   afterAll(() => closeBrowser());
 
-  it('opens on the first backend tab, past the featured one, with its first page of 24', async (ctx) => {
-    const { page, context } = await openLobby(ctx);
+  it('opens on the first backend tab, past the featured one, with its first page of 24', async () => {
+    const { page, context } = await openLobby();
     expect(await selectedTab(page).textContent()).toContain('Slots');
     expect(await tiles(page).count()).toBe(24);
     const first = (await gameRequests())[0];
@@ -77,8 +58,8 @@ describe('the lobby', () => {
     await context.close();
   });
 
-  it('steps through the pages and scrolls the grid under the pinned tabs', async (ctx) => {
-    const { page, context } = await openLobby(ctx);
+  it('steps through the pages and scrolls the grid under the pinned tabs', async () => {
+    const { page, context } = await openLobby();
     await standin.clearRequests();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.locator('[aria-current="page"]', { hasText: '2' }).waitFor();
@@ -101,15 +82,11 @@ describe('the lobby', () => {
     await context.close();
   });
 
-  it('the featured tab opens its game preview and leaves the selection as it was', async (ctx) => {
-    const { page, context } = await openLobby(ctx);
+  it('the featured tab opens its game preview and leaves the selection as it was', async () => {
+    const { page, context } = await openLobby();
     await standin.clearRequests();
     await page.locator('[data-testid="category-tab"]').first().click();
-    await until(
-      () => page.evaluate(`window.__zelvoraTest.rootNames()`) as Promise<string[]>,
-      (names) => names.includes('page:/game_preview'),
-    );
-    expect(await page.evaluate(`window.__zelvoraTest.rootNames()`)).toContain('page:/game_preview');
+    await expect.poll(() => rootNames(page), POLL).toContain('page:/game_preview');
     // The preview looks the game up once more by itself.
     expect((await standin.requests('/api/v1/Games/Get/marula-crash')).length).toBeGreaterThanOrEqual(1);
     expect(await gameRequests()).toEqual([]);
@@ -117,27 +94,27 @@ describe('the lobby', () => {
     await context.close();
   });
 
-  it("the provider filter lists a provider's games", async (ctx) => {
-    const { page, context } = await openLobby(ctx);
+  it("the provider filter lists a provider's games", async () => {
+    const { page, context } = await openLobby();
     await tab(page, 'Providers').click();
     await page.getByTestId('providers-expandable').waitFor();
     await page.getByRole('button', { name: 'more' }).click();
     await standin.clearRequests();
     await page.getByTestId('providers-all').getByRole('button', { name: 'Blue Lagoon Gaming' }).click();
     await page.locator('.provider-chip--selected', { hasText: 'Blue Lagoon Gaming' }).waitFor();
-    await until(gameRequests, (r) => r.length > 0);
+    await expect.poll(async () => (await gameRequests()).length, POLL).toBeGreaterThan(0);
     expect((await gameRequests()).at(-1)).toMatchObject({ categoryID: '5', page: '1', providerID: '2' });
     await tiles(page).first().waitFor();
 
     await tab(page, 'Crash').click();
     await page.getByTestId('providers-expandable').waitFor({ state: 'detached' });
-    await until(gameRequests, (r) => r.at(-1)?.categoryID === '2');
+    await expect.poll(async () => (await gameRequests()).at(-1)?.categoryID, POLL).toBe('2');
     expect((await gameRequests()).at(-1)).not.toHaveProperty('providerID');
     await context.close();
   });
 
-  it('a page with one malformed game changes nothing, and the lobby goes on', async (ctx) => {
-    const { page, context } = await openLobby(ctx);
+  it('a page with one malformed game changes nothing, and the lobby goes on', async () => {
+    const { page, context } = await openLobby();
     const before = await tiles(page).first().getAttribute('data-key');
     const good = { ID: 1, Key: 'fine-game', InitUrl: '/api/v1/Games/Play', Name: 'Fine', IsFavorite: false };
     await standin.script({
@@ -155,29 +132,26 @@ describe('the lobby', () => {
     await context.close();
   });
 
-  it('the winners ticker slides in a winner pushed by the slot hub, and a tap opens its game', async (ctx) => {
-    const { page, context } = await openLobby(ctx);
-    await until(slotConnections, (n) => n >= 2);
+  it('the winners ticker slides in a winner pushed by the slot hub, and a tap opens its game', async () => {
+    const { page, context } = await openLobby();
+    await expect.poll(slotConnections, POLL).toBeGreaterThanOrEqual(2);
     await pushSlot('RecentWinnersResult', [[winner(7, 'coral-drift', 150)]]);
     const line = page.getByTestId('winners-line');
     await expect.poll(() => line.textContent()).toBe('🏆  25884***7 Winners 150.0 MZN coral drift');
     await line.click();
-    await until(
-      () => page.evaluate(`window.__zelvoraTest.rootNames()`) as Promise<string[]>,
-      (names) => names.includes('page:/game_preview'),
-    );
+    await expect.poll(() => rootNames(page), POLL).toContain('page:/game_preview');
     expect((await standin.requests('/api/v1/Games/Get/coral-drift')).length).toBeGreaterThanOrEqual(1);
     await context.close();
   });
 
-  it('the last-winners page shows the big wins, then the recent ones', async (ctx) => {
-    const { page, context } = await openLobby(ctx);
-    await until(slotConnections, (n) => n >= 2);
+  it('the last-winners page shows the big wins, then the recent ones', async () => {
+    const { page, context } = await openLobby();
+    await expect.poll(slotConnections, POLL).toBeGreaterThanOrEqual(2);
     await pushSlot('RecentWinnersResult', [
       [winner(1, 'ember-reels', 20), winner(2, 'jade-tides', 35.5)],
       [winner(3, 'thunder-hive', 12500)],
     ]);
-    await page.evaluate(`void window.__zelvoraTest.navigation.nested.replace('/winners')`);
+    await runHook(page, `navigation.nested.replace('/winners')`);
     await page.getByTestId('last-winners-screen').waitFor();
     const items = page.locator('[data-testid="winner-item"]');
     await expect.poll(() => items.count()).toBe(1);

@@ -1,25 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, E2E_STANDIN, openApp, standin } from './harness';
+import { ANA, closeBrowser, openMainScreen, signInLink, standin, waitForMainScreen } from './harness';
 
-const ANA = { phone: '258841234567', password: 'demo1234' };
 const BOTTOM_ITEMS = ['Search', 'My Games', 'My Rewards', 'Inbox', 'Promotions'];
-
-/** The splash chain ends on the main screen; a cold build and the home data can take a while. */
-async function mainScreen(page: Page) {
-  await page.getByTestId('main-screen').waitFor({ timeout: 45_000 });
-}
-
-async function signInLink(): Promise<string> {
-  const res = await fetch(`${E2E_STANDIN}/api/v1/Auth/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(ANA),
-  });
-  const { accessToken, refreshToken } = (await res.json()) as { accessToken: string; refreshToken: string };
-  expect(accessToken).toBeTruthy();
-  return `/?at=${encodeURIComponent(accessToken)}&rt=${encodeURIComponent(refreshToken)}`;
-}
 
 /** Sends a balance to Ana's user hub once her connection is up. */
 async function pushBalance(value: number) {
@@ -47,8 +30,7 @@ describe('the main screen', () => {
   afterAll(() => closeBrowser());
 
   it('starts signed out with the sign-in buttons and the five bottom items', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await button(page, 'LOGIN').waitFor();
     await button(page, 'REGISTER').waitFor();
     const items = await page.getByTestId('bottom-bar').getByRole('button').allTextContents();
@@ -59,15 +41,14 @@ describe('the main screen', () => {
   });
 
   it('opens the drawer from the menu and from the edge, and closes it with Back and its button', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
 
     await button(page, 'Menu').click();
     await drawer(page).waitFor();
     expect(await drawer(page).getByRole('button', { name: 'LOGOUT' }).count()).toBe(0);
     await page.goBack();
     await drawer(page).waitFor({ state: 'detached' });
-    await mainScreen(page);
+    await waitForMainScreen(page);
 
     // A swipe in from the right edge.
     await page.mouse.move(356, 420);
@@ -81,8 +62,7 @@ describe('the main screen', () => {
   });
 
   it('hides the bottom bar while a field has the focus', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await page.evaluate(() => {
       const input = document.createElement('input');
       input.id = 'probe';
@@ -96,8 +76,7 @@ describe('the main screen', () => {
   });
 
   it('shows a signed-in player the balance box, which follows the live balance', async () => {
-    const { page, context } = await openApp(await signInLink());
-    await mainScreen(page);
+    const { page, context } = await openMainScreen((await signInLink()).path);
     const box = page.getByTestId('balance-box');
     await box.waitFor({ timeout: 20_000 });
     expect(await box.getByText('CASH MZN').count()).toBe(1);
@@ -111,8 +90,7 @@ describe('the main screen', () => {
   });
 
   it('signs out through the drawer and leaves neither question nor drawer', async () => {
-    const { page, context } = await openApp(await signInLink());
-    await mainScreen(page);
+    const { page, context } = await openMainScreen((await signInLink()).path);
     await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
 
     // Cancel first: the player stays, and nothing is left open.

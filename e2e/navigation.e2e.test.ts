@@ -1,29 +1,18 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin } from './harness';
+import {
+  clearToMain,
+  closeBrowser,
+  launch,
+  openMainScreen,
+  push,
+  rootNames,
+  runHook,
+  shown,
+  standin,
+} from './harness';
 
-/**
- * The e2e build's handles on the navigation kit (`window.__zelvoraTest`). The expressions
- * run in the page; `void` keeps evaluate from waiting for a route's pop.
- */
-const hook = {
-  clearToMain: (page: Page) =>
-    page.evaluate(`void window.__zelvoraTest.navigation.root.clearTo('/main_page')`),
-  push: (page: Page, name: string) =>
-    page.evaluate(`void window.__zelvoraTest.navigation.root.push(${JSON.stringify(name)})`),
-  openDialog: (page: Page, text: string) =>
-    page.evaluate(`void window.__zelvoraTest.openConfirmDialog(${JSON.stringify(text)})`),
-  rootNames: (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`),
-};
-
-const shown = (page: Page, pageName: string) =>
-  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
-
-/** The start-up chain has ended on the main screen. */
-async function ready(page: Page) {
-  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
-  await shown(page, 'MainScreen').waitFor();
-}
+const openDialog = (page: Page, text: string) => runHook(page, `openConfirmDialog(${JSON.stringify(text)})`);
 
 describe('navigation in the browser', () => {
   beforeEach(async () => {
@@ -33,56 +22,53 @@ describe('navigation in the browser', () => {
   afterAll(() => closeBrowser());
 
   it('Back closes the dialog, then the root page, and never leaves the main screen', async () => {
-    const { page, context } = await openApp();
-    await ready(page);
-    await hook.clearToMain(page);
+    const { page, context } = await openMainScreen();
+    await clearToMain(page);
     await shown(page, 'MainScreen').waitFor();
-    await hook.push(page, '/login');
+    await push(page, '/login');
     await shown(page, 'LoginScreen').waitFor();
-    await hook.openDialog(page, 'Leave now?');
+    await openDialog(page, 'Leave now?');
     await page.getByTestId('confirm-dialog').waitFor();
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page', 'page:/login', 'dialog:']);
+    expect(await rootNames(page)).toEqual(['page:/main_page', 'page:/login', 'dialog:']);
 
     await page.goBack();
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page', 'page:/login']);
+    expect(await rootNames(page)).toEqual(['page:/main_page', 'page:/login']);
     expect(await shown(page, 'LoginScreen').isVisible()).toBe(true);
 
     await page.goBack();
     await shown(page, 'MainScreen').waitFor();
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
+    expect(await rootNames(page)).toEqual(['page:/main_page']);
 
     // Back on the main screen does nothing: the app stays, with its page.
     await page.goBack();
     await page.waitForTimeout(300);
     expect(new URL(page.url()).origin).not.toBe('null');
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
+    expect(await rootNames(page)).toEqual(['page:/main_page']);
     expect(await shown(page, 'MainScreen').isVisible()).toBe(true);
     await context.close();
   });
 
   it('a dialog closed by its own button leaves Back for the page beneath', async () => {
-    const { page, context } = await openApp();
-    await ready(page);
-    await hook.clearToMain(page);
-    await hook.push(page, '/register');
-    await hook.openDialog(page, 'Sure?');
+    const { page, context } = await openMainScreen();
+    await clearToMain(page);
+    await push(page, '/register');
+    await openDialog(page, 'Sure?');
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page', 'page:/register']);
+    expect(await rootNames(page)).toEqual(['page:/main_page', 'page:/register']);
 
     await page.goBack();
     await shown(page, 'MainScreen').waitFor();
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
+    expect(await rootNames(page)).toEqual(['page:/main_page']);
     await context.close();
   });
 
   it('keeps a covered page mounted and shows it again after Back', async () => {
-    const { page, context } = await openApp();
-    await ready(page);
-    await hook.clearToMain(page);
-    await hook.push(page, '/login');
-    await hook.push(page, '/forgot_password');
+    const { page, context } = await openMainScreen();
+    await clearToMain(page);
+    await push(page, '/login');
+    await push(page, '/forgot_password');
     await shown(page, 'ForgotPassScreen').waitFor();
     expect(await page.locator('.root-navigator > [data-page="LoginScreen"]').count()).toBe(1);
     expect(await shown(page, 'LoginScreen').count()).toBe(0);
@@ -92,10 +78,9 @@ describe('navigation in the browser', () => {
   });
 
   it('drops the sign-in tokens from the address bar and never logs them', async () => {
-    const { page, logs, context } = await openApp('/?at=secret-access&rt=secret-refresh');
-    await ready(page);
+    const { page, logs, context } = await openMainScreen('/?at=secret-access&rt=secret-refresh');
     expect(new URL(page.url()).search).toBe('');
-    expect(await hook.rootNames(page)).toEqual(['page:/main_page']);
+    expect(await rootNames(page)).toEqual(['page:/main_page']);
     expect(logs.some((l) => l.includes('secret-access') || l.includes('secret-refresh'))).toBe(false);
     await context.close();
   });
@@ -104,9 +89,8 @@ describe('navigation in the browser', () => {
     const context = await (
       await launch()
     ).newContext({ viewport: { width: 360, height: 800 }, locale: 'pt-PT' });
-    const { page } = await openApp('/', context);
-    await ready(page);
-    await hook.openDialog(page, '?');
+    const { page } = await openMainScreen('/', context);
+    await openDialog(page, '?');
     await page.getByRole('button', { name: 'CANCEL' }).waitFor();
     await page.evaluate(`window.dispatchEvent(new Event('languagechange'))`);
     await page.getByRole('button', { name: 'CANCELAR' }).waitFor();

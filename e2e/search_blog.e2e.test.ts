@@ -1,18 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, standin } from './harness';
+import { closeBrowser, openMainScreen, readHook, rootNames, standin } from './harness';
 
 const SEARCH = '/api/v1/Search';
 
-/** The splash chain ends on the main screen; a cold build and the home data can take a while. */
-async function mainScreen(page: Page) {
-  await page.getByTestId('main-screen').waitFor({ timeout: 45_000 });
-  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
-}
-
-const nestedNames = (page: Page): Promise<(string | null)[]> =>
-  page.evaluate(`window.__zelvoraTest.navigation.nested.entries.map((e) => e.name)`);
-const rootNames = (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`);
+const nestedNames = (page: Page) =>
+  readHook<(string | null)[]>(page, 'navigation.nested.entries.map((e) => e.name)');
 /** The nested page on top. */
 const topPage = (page: Page) =>
   page.locator('.nested-navigator > .nav-entry:not(.nav-entry--covered)').last();
@@ -41,8 +34,7 @@ describe('search', () => {
   afterAll(() => closeBrowser());
 
   it('sends nothing for two characters and one request about a second after the third', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await openSearch(page);
     await standin.clearRequests();
 
@@ -68,8 +60,7 @@ describe('search', () => {
   });
 
   it('opens a found game in its preview and lists it as recent when search opens again', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await openSearch(page);
     await type(page, 'Coral');
     const found = page.getByTestId('found-game').filter({ hasText: 'Coral Drift' });
@@ -86,8 +77,7 @@ describe('search', () => {
   });
 
   it('shows only the answer to the newest text when an earlier answer comes last', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await openSearch(page);
     // The first search answers late, after the second.
     await standin.script({ method: 'GET', path: SEARCH, delayMs: 2_500, times: 1 });
@@ -101,8 +91,7 @@ describe('search', () => {
   });
 
   it('opens the lobby on the providers category with the provider chosen', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await openSearch(page);
     await type(page, 'northwind');
     await page.getByRole('tab', { name: 'Providers' }).click();
@@ -125,8 +114,7 @@ describe('blog', () => {
   afterAll(() => closeBrowser());
 
   it('lists the top article first, opens an article, a related one, and goes back through both', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await openBlog(page);
     await page.getByTestId('top-blog-card').waitFor();
     const cards = await page
@@ -161,8 +149,7 @@ describe('blog', () => {
   });
 
   it('says so when the list fails instead of loading for ever', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await standin.script({ method: 'GET', path: '/api/v1/Blog/GetBlogList', status: 500, body: {} });
     await openBlog(page);
     await page.getByTestId('blogs-empty').waitFor();
@@ -170,8 +157,7 @@ describe('blog', () => {
   });
 
   it('renders a hostile article without running any of it, and opens its links outside the app', async () => {
-    const { page, context } = await openApp();
-    await mainScreen(page);
+    const { page, context } = await openMainScreen();
     await openBlog(page);
     await page.getByRole('button', { name: 'Playing safely online' }).click();
     const text = topPage(page).getByTestId('blog-description');

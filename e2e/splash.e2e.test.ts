@@ -1,24 +1,19 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, standin } from './harness';
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  at: number;
-}
-
-const requests = async () => (await standin.requests()) as unknown as SeenRequest[];
-const rootNames = (page: Page): Promise<string[]> => page.evaluate(`window.__zelvoraTest.rootNames()`);
-const shown = (page: Page, pageName: string) =>
-  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
+import {
+  closeBrowser,
+  openApp,
+  rootPages,
+  shown,
+  standin,
+  waitForMainScreen,
+  type SeenRequest,
+} from './harness';
 
 /** The start-up chain has ended: the main screen is the only root page. */
 async function onMainScreen(page: Page) {
-  await shown(page, 'MainScreen').waitFor();
-  await page.waitForFunction(`Boolean(window.__zelvoraTest)`);
-  expect((await rootNames(page)).filter((n) => n.startsWith('page:'))).toEqual(['page:/main_page']);
+  await waitForMainScreen(page);
+  expect(await rootPages(page)).toEqual(['page:/main_page']);
 }
 
 const firstIndex = (list: SeenRequest[], path: string) => list.findIndex((r) => r.path === path);
@@ -33,7 +28,7 @@ describe('the splash chain', () => {
   it('a signed-out cold start loads the home data in order, then shows the main screen', async () => {
     const { page, context } = await openApp();
     await onMainScreen(page);
-    const seen = await requests();
+    const seen = await standin.requests();
     const order = [
       '/api/v1/MVersion',
       '/api/v1/en/WheelList',
@@ -44,7 +39,7 @@ describe('the splash chain', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // The slider is asked for only once the categories are in.
     await expect
-      .poll(async () => firstIndex(await requests(), '/api/v1/en/Slider'))
+      .poll(async () => firstIndex(await standin.requests(), '/api/v1/en/Slider'))
       .toBeGreaterThan(order[3]);
     // No stored session: nobody is loaded.
     expect(seen.some((r) => r.path === '/api/v1/User/Get')).toBe(false);
@@ -61,12 +56,12 @@ describe('the splash chain', () => {
     await dialog.waitFor();
     expect(await dialog.getByText('We have new app version').isVisible()).toBe(true);
     await page.waitForTimeout(300);
-    expect((await requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(false);
+    expect((await standin.requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(false);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
 
     await page.getByTestId('update-dismiss').click();
     await onMainScreen(page);
-    expect((await requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(true);
+    expect((await standin.requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(true);
     await context.close();
   });
 
@@ -77,7 +72,7 @@ describe('the splash chain', () => {
     const file = 'Download/qx-apk/zelvora-universal-v1.0.0+43.apk';
     await expect.poll(() => logs.includes(`Package handed to the installer: ${file}`)).toBe(true);
     expect(logs).toContain('Total bytes: 200000');
-    const downloads = (await requests()).filter((r) => r.path.startsWith('/apk/'));
+    const downloads = (await standin.requests()).filter((r) => r.path.startsWith('/apk/'));
     expect(downloads.map((r) => r.path)).toEqual(['/apk/zelvora-universal-v1.0.0+43.apk']);
     // Back to its idle look: the player closes it and the chain goes on.
     const update = page.getByTestId('update-start');
@@ -119,9 +114,11 @@ describe('the offer dialog', () => {
     await page.getByTestId('offer-close').click();
     await page.getByTestId('offer-dialog').waitFor({ state: 'detached' });
     await expect
-      .poll(async () => (await requests()).filter((r) => r.path === '/api/v1/OfferSeen').map((r) => r.body))
+      .poll(async () =>
+        (await standin.requests()).filter((r) => r.path === '/api/v1/OfferSeen').map((r) => r.body),
+      )
       .toEqual([{ offerID: 1 }]);
-    expect((await rootNames(page)).filter((n) => n.startsWith('page:'))).toEqual(['page:/main_page']);
+    expect(await rootPages(page)).toEqual(['page:/main_page']);
     await context.close();
   });
 
@@ -132,7 +129,7 @@ describe('the offer dialog', () => {
     await shown(page, 'LoginScreen').waitFor();
     expect(await page.getByTestId('offer-dialog').count()).toBe(0);
     await expect
-      .poll(async () => (await requests()).filter((r) => r.path === '/api/v1/OfferSeen').length)
+      .poll(async () => (await standin.requests()).filter((r) => r.path === '/api/v1/OfferSeen').length)
       .toBe(1);
     await context.close();
   });

@@ -7,7 +7,7 @@ import { STANDIN_ORIGIN } from './demo_data.mjs';
 export const STANDIN_GAME_PORT = Number(process.env.STANDIN_GAME_PORT ?? 8788);
 export const CLOSE_MESSAGE = 'qx_sc_13_close';
 
-const escapeHtml = (s) =>
+export const escapeHtml = (s) =>
   String(s).replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],

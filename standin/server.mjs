@@ -120,7 +120,6 @@ export async function serveStatic(dir, urlPath, res) {
 function controlRoutes(router, state) {
   router.on('POST', '/__control/reset', () => {
     Object.assign(state, createState());
-    for (const m of ROUTE_MODULES) m.reset?.(state);
     return { status: 204 };
   });
   router.on('POST', '/__control/script', ({ body }) => {

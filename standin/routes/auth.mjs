@@ -49,6 +49,17 @@ export function playerByToken(state, token) {
 
 export const playerOf = (state, req) => playerByToken(state, req.headers['access-token']);
 
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const unauthorized = { status: 401, body: { errMsg: 'Unauthorized' } };
+export const fail = (errMsg, status = 400) => ({ status, body: { errMsg } });
+
+/** Handlers that need a signed-in player get it as `player`; others get a 401. */
+export const signedIn = (state, handler) => (ctx) => {
+  const player = playerOf(state, ctx.req);
+  return player ? handler({ ...ctx, player }) : unauthorized;
+};
+
 /** The player record as the backend sends it. */
 export function userJson(p) {
   return {
@@ -65,7 +76,6 @@ export function userJson(p) {
   };
 }
 
-const fail = (errMsg, status = 400) => ({ status, body: { errMsg } });
 const byPhone = (acc, phone) => acc.players.find((p) => p.phone === String(phone ?? ''));
 
 function verify(state, body, kind) {
@@ -144,7 +154,7 @@ export function register(router, state) {
     const acc = accounts(state);
     const old = req.headers['refresh-token'];
     const playerId = old ? acc.refresh.get(old) : undefined;
-    if (playerId === undefined) return { status: 401, body: { errMsg: 'Session expired' } };
+    if (playerId === undefined) return fail('Session expired', 401);
     acc.refresh.delete(old);
     return {
       status: 200,

@@ -18,13 +18,12 @@ import {
   gameJson,
   mediaTitles,
 } from '../demo_games.mjs';
-import { accounts, playerOf } from './auth.mjs';
+import { STANDIN_GAME_PORT, escapeHtml } from '../game_server.mjs';
+import { DAY_MS, accounts, fail, playerOf, signedIn } from './auth.mjs';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const unauthorized = { status: 401, body: { errMsg: 'Unauthorized' } };
-const notFound = (what) => ({ status: 404, body: { errMsg: `${what} not found` } });
+const notFound = (what) => fail(`${what} not found`, 404);
 
-const gamePageOrigin = () => `http://127.0.0.1:${process.env.STANDIN_GAME_PORT ?? 8788}`;
+const GAME_PAGE_ORIGIN = `http://127.0.0.1:${STANDIN_GAME_PORT}`;
 
 /** What the lobby routes remember between requests; dropped by a reset with the rest of `state.data`. */
 function home(state) {
@@ -80,12 +79,6 @@ function campaignFor(state, player) {
   };
 }
 
-const escapeXml = (s) =>
-  String(s).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-
 function hue(text) {
   let h = 0;
   for (const c of text) h = (h * 31 + c.codePointAt(0)) % 360;
@@ -102,7 +95,7 @@ function svgTile(title, width, height) {
     `<stop offset="0" stop-color="hsl(${h},70%,45%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,25%)"/>` +
     `</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>` +
     `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-weight="bold" font-size="${size}" fill="#fff">${escapeXml(title)}</text></svg>`;
+    `font-weight="bold" font-size="${size}" fill="#fff">${escapeHtml(title)}</text></svg>`;
   return {
     status: 200,
     body: Buffer.from(body, 'utf8'),
@@ -147,28 +140,31 @@ export function register(router, state) {
     return { status: 200, body: gameJson(game, favoritesOf(state, playerOf(state, req))) };
   });
 
-  router.on('POST', PLAY_PATH, ({ body, req }) => {
-    if (!playerOf(state, req)) return unauthorized;
-    const game = demoGames.find((g) => g.Key === body?.gameKey);
-    if (!game) return notFound('Game');
-    if (game.Key === CLOSED_GAME_KEY) {
+  router.on(
+    'POST',
+    PLAY_PATH,
+    signedIn(state, ({ body }) => {
+      const game = demoGames.find((g) => g.Key === body?.gameKey);
+      if (!game) return notFound('Game');
+      if (game.Key === CLOSED_GAME_KEY) {
+        return {
+          status: 200,
+          body: { errMsg: 'This game is closed for maintenance. Please try again later.' },
+        };
+      }
       return {
         status: 200,
-        body: { errMsg: 'This game is closed for maintenance. Please try again later.' },
+        body: { url: `${GAME_PAGE_ORIGIN}/game.html?key=${encodeURIComponent(game.Key)}` },
       };
-    }
-    return {
-      status: 200,
-      body: { url: `${gamePageOrigin()}/game.html?key=${encodeURIComponent(game.Key)}` },
-    };
-  });
+    }),
+  );
 
   router.on('POST', DEMO_PATH, ({ body }) => {
     const game = demoGames.find((g) => g.Key === body?.gameKey && g.InitDemoUrl);
     if (!game) return notFound('Game');
     return {
       status: 200,
-      body: { url: `${gamePageOrigin()}/game.html?key=${encodeURIComponent(game.Key)}&demo=1` },
+      body: { url: `${GAME_PAGE_ORIGIN}/game.html?key=${encodeURIComponent(game.Key)}&demo=1` },
     };
   });
 
@@ -191,7 +187,7 @@ export function register(router, state) {
 
   router.on('POST', '/api/v1/OfferSeen', ({ body, req }) => {
     const id = body?.offerID;
-    if (!Number.isInteger(id)) return { status: 400, body: { errMsg: 'offerID is required' } };
+    if (!Number.isInteger(id)) return fail('offerID is required');
     const who = playerOf(state, req)?.id ?? 'guest';
     const seen = home(state).offersSeen;
     if (!seen.has(who)) seen.set(who, new Set());
@@ -212,18 +208,19 @@ export function register(router, state) {
     return { status: 200, body: campaignFor(state, playerOf(state, req)) };
   });
 
-  router.on('POST', '/api/v1/ClaimBonus', ({ body, req }) => {
-    const player = playerOf(state, req);
-    if (!player) return unauthorized;
-    const item = campaignFor(state, player).elements.find((e) => e.id === body?.id);
-    if (!item) return { status: 400, body: { errMsg: 'Unknown bonus' } };
-    if (item.claimed || !item.available)
-      return { status: 400, body: { errMsg: 'This bonus is not available' } };
-    const progress = bonusOf(state, player);
-    progress.claimed.add(item.id);
-    progress.lastClaimAt = Date.now();
-    return { status: 200, body: {} };
-  });
+  router.on(
+    'POST',
+    '/api/v1/ClaimBonus',
+    signedIn(state, ({ body, player }) => {
+      const item = campaignFor(state, player).elements.find((e) => e.id === body?.id);
+      if (!item) return fail('Unknown bonus');
+      if (item.claimed || !item.available) return fail('This bonus is not available');
+      const progress = bonusOf(state, player);
+      progress.claimed.add(item.id);
+      progress.lastClaimAt = Date.now();
+      return { status: 200, body: {} };
+    }),
+  );
 
   router.on('GET', '/api/v1/Blog/GetBlogList', () => ({ status: 200, body: demoBlog }));
   router.on('GET', '/api/v1/Blog/Get', ({ query }) => {

@@ -2,9 +2,7 @@
 // and the crash board ("GetCrashPosition", to the connections without a tournament). Both are
 // sent as JSON text, as the backend does.
 import { createHub } from '../signalr.mjs';
-import { playerByToken } from './auth.mjs';
-
-const bad = (errMsg) => ({ status: 400, body: { errMsg } });
+import { fail, playerByToken } from './auth.mjs';
 
 export function register(router, state, hooks) {
   const hub = createHub({
@@ -20,7 +18,7 @@ export function register(router, state, hooks) {
   // {tid, position: {Type, Rank, ...}, phone?}
   router.on('POST', '/__control/tournament/position', ({ body }) => {
     if (body?.tid === undefined || typeof body.position !== 'object' || body.position === null)
-      return bad('tid and position are required');
+      return fail('tid and position are required');
     const match = { tid: body.tid, ...(body.phone ? { phone: body.phone } : {}) };
     return {
       status: 200,
@@ -30,7 +28,7 @@ export function register(router, state, hooks) {
 
   // {positions: [{XRank, MaxX, ...}, ...], phone?}
   router.on('POST', '/__control/tournament/crash', ({ body }) => {
-    if (!Array.isArray(body?.positions)) return bad('positions must be a list');
+    if (!Array.isArray(body?.positions)) return fail('positions must be a list');
     const match = { tid: null, ...(body.phone ? { phone: body.phone } : {}) };
     return {
       status: 200,

@@ -1,5 +1,5 @@
 // The self-update: the published live version and the installation packages under "/apk/".
-import { accounts } from './auth.mjs';
+import { accounts, fail } from './auth.mjs';
 
 const DEFAULT_PACKAGE_BYTES = 200_000;
 const PACKAGE_NAME = /^[A-Za-z0-9._+-]+\.apk$/;
@@ -18,7 +18,7 @@ function packageOf(size) {
 
 export function register(router, state) {
   router.on('GET', '/apk/:name', ({ params }) => {
-    if (!PACKAGE_NAME.test(params.name)) return { status: 404, body: { errMsg: 'No such package' } };
+    if (!PACKAGE_NAME.test(params.name)) return fail('No such package', 404);
     return {
       status: 200,
       body: packageOf(update(state).packageBytes),
@@ -29,12 +29,12 @@ export function register(router, state) {
   // Test control: {version} is what "/api/v1/MVersion" and "/appversion" publish; {packageBytes} sizes the package.
   router.on('POST', '/__control/version', ({ body }) => {
     if (body?.version !== undefined) {
-      if (typeof body.version !== 'string') return { status: 400, body: { errMsg: 'version must be text' } };
+      if (typeof body.version !== 'string') return fail('version must be text');
       accounts(state).liveVersion = body.version;
     }
     if (body?.packageBytes !== undefined) {
       if (!Number.isInteger(body.packageBytes) || body.packageBytes < 0)
-        return { status: 400, body: { errMsg: 'packageBytes must be a whole number' } };
+        return fail('packageBytes must be a whole number');
       update(state).packageBytes = body.packageBytes;
     }
     return { status: 204 };

@@ -1,19 +1,9 @@
 // The player's own endpoints and the user hub.
 import { demoRewards } from '../demo_data.mjs';
 import { createHub } from '../signalr.mjs';
-import { accounts, playerByToken, playerOf, userJson } from './auth.mjs';
+import { DAY_MS, accounts, fail, playerByToken, signedIn, userJson } from './auth.mjs';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const WHEEL_ITEM_IDS = [1, 2, 3, 4, 5, 6, 7, 8];
-
-const unauthorized = { status: 401, body: { errMsg: 'Unauthorized' } };
-const fail = (errMsg, status = 400) => ({ status, body: { errMsg } });
-
-/** Handlers that need a signed-in player get it as `player`; others get a 401. */
-const signedIn = (state, handler) => (ctx) => {
-  const player = playerOf(state, ctx.req);
-  return player ? handler({ ...ctx, player }) : unauthorized;
-};
 
 function nextSpinOf(acc, player) {
   const last = acc.spins.get(player.id);
