@@ -145,6 +145,13 @@ export function createCapacitorPlatform(): Platform {
         return true;
       },
     },
+    clipboard: {
+      // On the web the plugin uses the browser's clipboard, which needs the page's permission.
+      async write(text) {
+        const { Clipboard } = await import('@capacitor/clipboard');
+        await Clipboard.write({ string: text });
+      },
+    },
     webView: createIframeWebViewPort(),
   };
 }

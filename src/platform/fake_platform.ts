@@ -1,4 +1,4 @@
-import type { FirebaseOptions, KeyValuePort, Platform, UrlOpenerPort } from './ports';
+import type { ClipboardPort, FirebaseOptions, KeyValuePort, Platform, UrlOpenerPort } from './ports';
 import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
 import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
 import { FakeUpdatePorts } from './fake_update_ports';
@@ -29,6 +29,16 @@ export class FakeUrlOpener implements UrlOpenerPort {
   }
 }
 
+/** Keeps what was copied; `refuse` makes the next writes fail. */
+export class FakeClipboard implements ClipboardPort {
+  readonly written: string[] = [];
+  refuse = false;
+  async write(text: string) {
+    if (this.refuse) throw new Error('clipboard refused');
+    this.written.push(text);
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValue;
   secureStore: FakeKeyValue;
@@ -42,6 +52,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdatePorts;
   keyboard: FakeKeyboard;
   urlOpener: FakeUrlOpener;
+  clipboard: FakeClipboard;
   webView: FakeWebViewPort;
   recorded: {
     orientation: ('portrait' | 'all')[];
@@ -81,6 +92,7 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     updater: new FakeUpdatePorts(),
     keyboard: new FakeKeyboard(),
     urlOpener: new FakeUrlOpener(),
+    clipboard: new FakeClipboard(),
     webView: new FakeWebViewPort(),
   };
 }

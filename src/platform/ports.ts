@@ -58,6 +58,11 @@ export interface UrlOpenerPort {
   openExternal(url: string): Promise<boolean>;
 }
 
+export interface ClipboardPort {
+  /** Resolves once the system has taken the text; rejects when it refused. */
+  write(text: string): Promise<void>;
+}
+
 export interface Platform {
   packageInfo: PackageInfoPort;
   deviceId: DeviceIdPort;
@@ -79,6 +84,7 @@ export interface Platform {
   updater: UpdatePorts;
   keyboard: KeyboardPort;
   urlOpener: UrlOpenerPort;
+  clipboard: ClipboardPort;
   /** The embedded view of game pages. */
   webView: WebViewPort;
 }
