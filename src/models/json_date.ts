@@ -8,3 +8,10 @@ export function optDateTime(o: JsonObject, key: string): Date | null {
   if (Number.isNaN(at)) throw new JsonFormatError(`"${key}" must be a date-time, got ${text}`);
   return new Date(at);
 }
+
+/** A required date-time text. */
+export function reqDateTime(o: JsonObject, key: string): Date {
+  const at = optDateTime(o, key);
+  if (at === null) throw new JsonFormatError(`"${key}" is required`);
+  return at;
+}
