@@ -56,7 +56,7 @@ describe('Operator.fromJson', () => {
 });
 
 describe('DepositResponse.fromJson', () => {
-  it.each<[string, object, boolean, PaymentMetod | null]>([
+  it.each<[string, Record<string, unknown>, boolean, PaymentMetod | null]>([
     ['the number 200 with type 3', { statusCode: 200, url: 'u', depositUrlType: 3 }, true, 'redirectUrl'],
     ['the text "200"', { statusCode: '200' }, false, null],
     ['no status', {}, false, null],
