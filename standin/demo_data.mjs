@@ -47,7 +47,7 @@ export const demoPlayers = [
     balance: 1250.5,
     birthDate: '1990-05-14T00:00:00',
     hasDeposit: true,
-    operatorID: 1,
+    operatorID: 3,
     verified: true,
   },
   {

@@ -35,6 +35,11 @@ const loaders = {
   LastWinnersScreen: () =>
     import('../pages/last_winners/last_winners_screen').then((m) => m.LastWinnersScreen),
   JackpotScreen: () => import('../pages/jackpot/jackpot_screen').then((m) => m.JackpotScreen),
+  PaymentScreen: () => import('../pages/payment/payment_screen').then((m) => m.PaymentScreen),
+  TransactionScreen: () => import('../pages/transaction/transaction_screen').then((m) => m.TransactionScreen),
+  CommissionScreen: () => import('../pages/commission/commission_screen').then((m) => m.CommissionScreen),
+  CommissionRecordScreen: () =>
+    import('../pages/commission/commission_record_screen').then((m) => m.CommissionRecordScreen),
 } satisfies Record<string, Loader>;
 
 type LazyName = keyof typeof loaders;
@@ -72,18 +77,18 @@ export const routePages = {
   GameScreen: lazyPage('GameScreen'),
   // Nested navigator of the main screen.
   HomeScreen: lazyPage('HomeScreen'),
-  TransactionScreen: (): PageComponent => standIns.TransactionScreen,
+  TransactionScreen: lazyPage('TransactionScreen'),
   BlogScreen: lazyPage('BlogScreen'),
   BlogsScreen: lazyPage('BlogsScreen'),
-  PaymentScreen: (): PageComponent => standIns.PaymentScreen,
+  PaymentScreen: lazyPage('PaymentScreen'),
   AccountScreen: (): PageComponent => standIns.AccountScreen,
   SearchScreen: lazyPage('SearchScreen'),
   PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
   FastTrackChat: (): PageComponent => standIns.FastTrackChat,
   ChatRoom: (): PageComponent => standIns.ChatRoom,
   PromotionScreen: (): PageComponent => standIns.PromotionScreen,
-  CommissionScreen: (): PageComponent => standIns.CommissionScreen,
-  CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
+  CommissionScreen: lazyPage('CommissionScreen'),
+  CommissionRecordScreen: lazyPage('CommissionRecordScreen'),
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
   ChangePasswordScreen: (): PageComponent => standIns.ChangePasswordScreen,
   JackpotScreen: lazyPage('JackpotScreen'),

@@ -8,6 +8,8 @@ export interface CustomImageProps {
   fit?: ImageFit;
   /** Shown while the image loads. */
   placeholder?: ReactNode;
+  /** Shown instead of the logo when the image fails to load. */
+  errorWidget?: ReactNode;
   alt?: string;
   /** Size of the box (the box never changes size while the image loads). */
   style?: CSSProperties;
@@ -20,15 +22,18 @@ function Loaded({
   url,
   fit,
   placeholder,
+  errorWidget,
   alt,
 }: {
   url: string;
   fit: ImageFit;
   placeholder?: ReactNode;
+  errorWidget?: ReactNode;
   alt: string;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') {
+    if (errorWidget !== undefined) return <>{errorWidget}</>;
     return <img src={fallback()} alt={alt} style={{ objectFit: 'contain' }} data-fallback="true" />;
   }
   return (
@@ -54,6 +59,7 @@ export function CustomImage({
   url,
   fit = 'cover',
   placeholder,
+  errorWidget,
   alt = '',
   style,
   className,
@@ -65,7 +71,7 @@ export function CustomImage({
     >
       {url ? (
         // A new address starts over: loading, then loaded or the fallback.
-        <Loaded key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} />
+        <Loaded key={url} url={url} fit={fit} placeholder={placeholder} errorWidget={errorWidget} alt={alt} />
       ) : (
         <img src={fallback()} alt={alt} style={{ objectFit: 'contain' }} data-fallback="true" />
       )}

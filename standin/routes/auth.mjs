@@ -120,7 +120,7 @@ export function register(router, state) {
       balance: 0,
       birthDate: null,
       hasDeposit: false,
-      operatorID: 1,
+      operatorID: 3,
       verified: false,
     };
     acc.players.push(player);

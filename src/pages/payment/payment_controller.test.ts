@@ -277,11 +277,23 @@ describe('deposit answers', () => {
   it.each<[string, Record<string, unknown>, string[], string[], string[]]>([
     ['a page and a message: only the page', { statusCode: 200, url: PAGE, msg: 'm' }, [PAGE], [], []],
     ['an http page counts as none', { statusCode: 200, url: 'http://pay.example/', msg: 'm' }, [], ['m'], []],
-    ['a script address counts as none', { statusCode: 200, url: 'javascript:alert(1)' }, [], [], [Messages.somethingWrong]],
+    [
+      'a script address counts as none',
+      { statusCode: 200, url: 'javascript:alert(1)' },
+      [],
+      [],
+      [Messages.somethingWrong],
+    ],
     ['a refusal', { statusCode: 400, errMsg: 'Limit' }, [], [], ['Limit']],
     ['a refusal without a reason', { statusCode: 400, errMsg: '' }, [], [], [Messages.somethingWrong]],
     ['a failed call', { statusCode: 0, errMsg: 'Error' }, [], [], ['Error']],
-    ['an image dialog with code and page', { statusCode: 200, depositUrlType: 4, code: 'c', url: PAGE, msg: 'm' }, [], [], []],
+    [
+      'an image dialog with code and page',
+      { statusCode: 200, depositUrlType: 4, code: 'c', url: PAGE, msg: 'm' },
+      [],
+      [],
+      [],
+    ],
   ])('%s', async (_, json, pages, successes, errors) => {
     c.handleDepositAnswer(answer(json));
     await w.flush();

@@ -2,7 +2,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { DepositBody } from '../../api/api_mixin/payment_api';
 import { PaymentConnect } from '../../api/payment_connect';
 import { AppConfig } from '../../app_config';
-import { FormControl, FormGroup, intAccessor, textAccessor, Validators, type Validator } from '../../core/forms';
+import {
+  FormControl,
+  FormGroup,
+  intAccessor,
+  textAccessor,
+  Validators,
+  type Validator,
+} from '../../core/forms';
 import { registry } from '../../core/registry';
 import type { AvailbleWithdraw } from '../../models/availble_withdraw';
 import { PaymentMetod, type DepositResponse } from '../../models/deposit_response';
@@ -169,7 +176,8 @@ export class PaymentController {
     const options = op.DepositOptions;
     if (options && options.length > 0 && op.Network !== 1) {
       this.depositOptions = options.map(Math.trunc);
-      this.selectedAmount = op.SelectedDeposit !== null ? Math.trunc(op.SelectedDeposit) : this.depositOptions[0];
+      this.selectedAmount =
+        op.SelectedDeposit !== null ? Math.trunc(op.SelectedDeposit) : this.depositOptions[0];
     } else {
       // Another operator's chips would set an amount for this one.
       this.depositOptions = [];
@@ -305,7 +313,9 @@ export class PaymentController {
       log.info('The proof-of-payment address is not an e-mail address');
       return;
     }
-    await this.openOutside(address, 'externalApplication', () => log.info('The mail app could not be opened'));
+    await this.openOutside(address, 'externalApplication', () =>
+      log.info('The mail app could not be opened'),
+    );
   }
 
   private async openOutside(
@@ -329,7 +339,8 @@ export class PaymentController {
     form.markAllAsTouched();
     if (!form.valid) {
       // The address comes from the account and has no field here, so the player is told.
-      if (form.contains('email') && form.control('email').invalid) this.auth?.showErrorSnackBar(Messages.emailNeeded);
+      if (form.contains('email') && form.control('email').invalid)
+        this.auth?.showErrorSnackBar(Messages.emailNeeded);
       return;
     }
     const amount = form.control<number>('money').value;
@@ -401,7 +412,8 @@ export class PaymentController {
 
   private async showPaymentPage(page: string): Promise<void> {
     try {
-      if (!(await platform().urlOpener.open(page, 'inAppBrowserView'))) log.info('The payment page could not be opened');
+      if (!(await platform().urlOpener.open(page, 'inAppBrowserView')))
+        log.info('The payment page could not be opened');
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     }
