@@ -1,12 +1,12 @@
 // Demo data of the cashier, the transaction history and the commission pages.
 
-/** The operators, in the order the cashier shows them; Ana's own is 3, Bruno's 2. */
+/** The operators, in the order the cashier shows them; Ana's own is 3 and Bruno's 2, both on network 2. */
 export const demoOperators = [
   {
     ID: 3,
     Name: 'Zuva Pay',
     MediaID: 903,
-    Network: 1,
+    Network: 2,
     CanPush: true,
     CanWithdraw: true,
     State: 1,
@@ -21,7 +21,7 @@ export const demoOperators = [
     ID: 1,
     Name: 'Rio Cash',
     MediaID: 901,
-    Network: 2,
+    Network: 1,
     CanPush: true,
     CanWithdraw: true,
     State: 1,
@@ -32,7 +32,7 @@ export const demoOperators = [
     ID: 4,
     Name: 'Zuva',
     MediaID: 904,
-    Network: 1,
+    Network: 2,
     CanUssd: true,
     CanPush: true,
     CanWithdraw: false,
@@ -50,7 +50,7 @@ export const demoOperators = [
     State: 1,
     StepArr: ['Transfer the money from your bank', 'Wait for the PIN by SMS', 'Enter the PIN here'],
   },
-  { ID: 6, Name: 'Old Wallet', MediaID: 906, Network: 1, CanPush: true, CanWithdraw: true, State: 0 },
+  { ID: 6, Name: 'Old Wallet', MediaID: 906, Network: 2, CanPush: true, CanWithdraw: true, State: 0 },
   {
     ID: 7,
     Name: 'Mail Pay',
@@ -69,6 +69,7 @@ export const demoOperators = [
     Name: 'Linha Um',
     MediaID: 908,
     Network: 1,
+    ForAll: true,
     CanPush: true,
     CanWithdraw: false,
     State: 1,
@@ -125,7 +126,7 @@ export function demoTransactions() {
   return Array.from({ length: 25 }, (_, i) => ({
     ID: 5000 + 25 - i,
     Type: (i % 3) + 1,
-    State: i % 3 === 2 ? (i % 2) + 1 : i % 3,
+    State: Math.floor(i / 3) % 3,
     Time: new Date(START - i * 7 * 3_600_000).toISOString(),
     Amount: AMOUNTS[i % AMOUNTS.length],
     Currency: 'MZN',

@@ -116,7 +116,7 @@ export function register(router, state) {
       firstName: body.FirstName ?? null,
       lastName: body.LastName ?? null,
       email: null,
-      network: 1,
+      network: 2,
       balance: 0,
       birthDate: null,
       hasDeposit: false,

@@ -15,18 +15,18 @@ export const operatorJson = (o: Record<string, unknown> = {}) => ({
   CanWithdraw: true,
   CanPush: true,
   State: 1,
-  Network: 1,
+  Network: 2,
   ...o,
 });
 
 export const OPERATORS = [
   operatorJson({ MinAmount: 5, MaxAmount: 20000, DepositOptions: [50, 100], SelectedDeposit: 100 }),
-  operatorJson({ ID: 1, Name: 'Rio Cash', Network: 2 }),
+  operatorJson({ ID: 1, Name: 'Rio Cash', Network: 1 }),
   operatorJson({ ID: 4, Name: 'Zuva USSD', CanUssd: true, CanWithdraw: false, StepArr: ['Dial', 'Pay'] }),
   operatorJson({ ID: 5, Name: 'Bank', IsPin: true, Network: 9, CanWithdraw: false }),
   operatorJson({ ID: 6, Name: 'Old', State: 0 }),
   operatorJson({ ID: 7, Name: 'Mail Pay', RequiredEmail: true, ForAll: true, Network: 3, MinAmount: 10 }),
-  operatorJson({ ID: 8, Name: 'Linha Um', DepositOptions: [20, 40] }),
+  operatorJson({ ID: 8, Name: 'Linha Um', Network: 1, ForAll: true, DepositOptions: [20, 40] }),
 ];
 
 export const LIMITS_PATH = '/api/v1/User/GetAvailableWithdraw';
@@ -71,7 +71,7 @@ export function paymentWorld(): PaymentWorld {
         id: 1001,
         phone: '258841234567',
         balance: 1250.5,
-        network: 1,
+        network: 2,
         operatorID: 3,
         email: 'ana@example.com',
         ...patch,
