@@ -56,7 +56,10 @@ describe('the date picker dialog', () => {
   });
 
   it.each<[string, (p: ReturnType<typeof open>) => void]>([
-    ['CANCEL', ({ dialog }) => dialog.querySelector<HTMLElement>('[data-testid="date-picker-cancel"]')!.click()],
+    [
+      'CANCEL',
+      ({ dialog }) => dialog.querySelector<HTMLElement>('[data-testid="date-picker-cancel"]')!.click(),
+    ],
     ['a tap beside the dialog', ({ dialog }) => dialog.parentElement!.click()],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
   ])('answers nothing after %s', async (_what, dismiss) => {
