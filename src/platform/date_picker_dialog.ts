@@ -1,6 +1,5 @@
 import { tr } from '../localization/app_translation';
 import { rgba } from '../style/app_colors';
-import { DateTimeToDate } from '../utils/formatting';
 import type { DatePickerOptions, DatePickerPort } from './ports';
 
 /**
@@ -10,6 +9,13 @@ import type { DatePickerOptions, DatePickerPort } from './ports';
  */
 export function createDatePickerDialog(doc: Document = document): DatePickerPort {
   return { pick: (options) => openPicker(doc, options) };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The value an `<input type="date">` takes: the local day as "yyyy-MM-dd". */
+export function dayText(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 /** "yyyy-MM-dd" as a day at local midnight; null for any other text or a day that does not exist. */
@@ -43,9 +49,9 @@ function button(doc: Document, label: string, color: string, testId: string): HT
 }
 
 function openPicker(doc: Document, o: DatePickerOptions): Promise<Date | null> {
-  const first = DateTimeToDate.toDate(o.firstDate);
-  const last = DateTimeToDate.toDate(o.lastDate);
-  const initial = DateTimeToDate.toDate(o.initialDate);
+  const first = dayText(o.firstDate);
+  const last = dayText(o.lastDate);
+  const initial = dayText(o.initialDate);
   const primary = rgba(o.primaryColor);
 
   return new Promise((resolve) => {

@@ -35,7 +35,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   registry.reset();
-  runInAction(() => (navigation.nested = null));
+  navigation.setNested(null);
+  navigation.setCurrentNestedRoute('/');
 });
 
 describe('first values', () => {
@@ -192,8 +193,12 @@ describe('copyText', () => {
 
 describe('the change-password button', () => {
   it('replaces the nested page, unless the password change is that page already', () => {
-    const nested = new NavStack(1, (s: RouteSettings) => new RouteEntry(s, 'page', () => null));
-    runInAction(() => (navigation.nested = nested));
+    // As the nested route factory does: the path of the page built last.
+    const nested = new NavStack(1, (s: RouteSettings) => {
+      navigation.setCurrentNestedRoute(s.name ?? '/');
+      return new RouteEntry(s, 'page', () => null);
+    });
+    navigation.setNested(nested);
     nested.push('/account');
     const c = open();
     c.openChangePassword();

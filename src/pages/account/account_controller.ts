@@ -9,9 +9,9 @@ import { AuthService } from '../../service/auth_service';
 import { AppColors } from '../../style/app_colors';
 import { DateTimeToDate } from '../../utils/formatting';
 import { describeError, log } from '../../utils/logger';
+import { RouteNames } from '../../utils/route_names';
 
 export const COPIED_MS = 800;
-export const CHANGE_PASSWORD_ROUTE = '/change_password';
 
 /** The earliest birth date the picker offers. */
 export const EARLIEST_BIRTH_DATE = new Date(1924, 0, 1);
@@ -147,8 +147,7 @@ export class AccountController {
 
   /** Replaces the nested page with the password change, unless that is the page already. */
   openChangePassword(): void {
-    const nested = navigation.nested;
-    if (!nested || nested.currentPageName === CHANGE_PASSWORD_ROUTE) return;
-    void nested.replace(CHANGE_PASSWORD_ROUTE);
+    if (navigation.currentNestedRoute === RouteNames.changePassword) return;
+    void navigation.nested?.replace(RouteNames.changePassword);
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { PageProps } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
-import type { PageProps } from '../../route/route_pages';
 import { AppColors } from '../../style/app_colors';
 import { FormItem, ReactiveForm, type KeyboardType } from '../../widgets/form_item';
 import { LoadingButton } from '../../widgets/loading_button';
