@@ -1,5 +1,7 @@
 import type {
   ClipboardPort,
+  DatePickerOptions,
+  DatePickerPort,
   FirebaseOptions,
   KeyValuePort,
   Platform,
@@ -63,6 +65,16 @@ export class FakeClipboard implements ClipboardPort {
   }
 }
 
+/** Keeps every request; answers with `answer` (a day, or null for a dismissal). */
+export class FakeDatePicker implements DatePickerPort {
+  readonly opened: DatePickerOptions[] = [];
+  answer: Date | null = null;
+  async pick(options: DatePickerOptions) {
+    this.opened.push(options);
+    return this.answer;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValue;
   secureStore: FakeKeyValue;
@@ -77,6 +89,7 @@ export interface FakePlatform extends Platform {
   keyboard: FakeKeyboard;
   urlOpener: FakeUrlOpener;
   clipboard: FakeClipboard;
+  datePicker: FakeDatePicker;
   webView: FakeWebViewPort;
   recorded: {
     orientation: ('portrait' | 'all')[];
@@ -117,6 +130,7 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     keyboard: new FakeKeyboard(),
     urlOpener: new FakeUrlOpener(),
     clipboard: new FakeClipboard(),
+    datePicker: new FakeDatePicker(),
     webView: new FakeWebViewPort(),
   };
 }

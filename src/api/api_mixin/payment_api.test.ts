@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/locale';
-import { AppConnect } from '../app_connect';
+import { registry } from '../../core/registry';
+import { AppConnect, SessionSource } from '../app_connect';
 import { baseUrl } from '../base_url';
 import { CommissionConnect } from '../commission_connect';
 import { FakeBackend } from '../fake_backend';
@@ -18,7 +19,8 @@ beforeEach(() => {
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   player = { accessToken: 'player-at', refreshToken: '' };
-  AppConnect.session = { currentUser: () => player, applyRefreshedTokens: vi.fn() };
+  registry.reset();
+  registry.put(SessionSource, { currentUser: () => player, applyRefreshedTokens: vi.fn() } as SessionSource);
   api = new PaymentConnect();
   api.onInit();
   infos = [];

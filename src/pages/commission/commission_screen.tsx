@@ -4,6 +4,7 @@ import { navigation } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import { AppAssets } from '../../utils/app_assets';
 import { formatDouble } from '../../utils/formatting';
+import { RouteNames } from '../../utils/route_names';
 import { usePageController } from '../../widgets/navigator_view';
 import { CommissionController } from './commission_controller';
 import './commission.css';
@@ -35,7 +36,7 @@ export const CommissionScreen = observer(function CommissionScreen() {
         className="outlined-button commission__record-button"
         onClick={() => {
           void c.getCommisionRecord();
-          navigation.nested?.push('/commision_record');
+          navigation.nested?.push(RouteNames.commissionRecord);
         }}
       >
         {tr('COMMISSION RECORD').toUpperCase()}

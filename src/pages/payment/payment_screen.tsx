@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { AppAssets } from '../../utils/app_assets';
+import { RouteNames } from '../../utils/route_names';
 import { IconButton } from '../../widgets/icon_button';
 import { usePageController } from '../../widgets/navigator_view';
 import { DepositWidget } from './deposit_widget';
@@ -42,7 +43,7 @@ export const PaymentScreen = observer(function PaymentScreen({ args }: PageProps
           icon={AppAssets.url(AppAssets.close)}
           size="24px"
           // Replaced, not stacked: the page, its controller and its countdown go.
-          onTap={() => navigation.nested?.replace('/')}
+          onTap={() => navigation.nested?.replace(RouteNames.home)}
         />
       </div>
       <div className="cashier__content" role="tabpanel">

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConnect } from '../../api/app_connect';
+import { AppConnect, SessionSource } from '../../api/app_connect';
 import { FakeBackend, type FakeAnswer } from '../../api/fake_backend';
 import { registry } from '../../core/registry';
 import { setUpTestWorld } from '../../testing/test_env';
@@ -24,15 +24,14 @@ beforeEach(() => {
   setUpTestWorld();
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
-  AppConnect.session = {
+  registry.put(SessionSource, {
     currentUser: () => ({ accessToken: 'tok', refreshToken: '' }),
     applyRefreshedTokens: vi.fn(),
-  };
+  } as SessionSource);
 });
 afterEach(() => {
   cleanup();
   registry.reset();
-  AppConnect.session = null;
 });
 
 const asked = () => backend.seen(PATH).map((r) => `${r.query.get('page')}/${r.query.get('type')}`);
