@@ -1,3 +1,4 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppConfig } from '../../app_config';
@@ -24,21 +25,25 @@ function RecordRow({ item, currency }: { item: RecordItem; currency: string }) {
   );
 }
 
+/** One page number; only the two numbers whose mark changes are drawn again on a page change. */
+const PageNumber = observer(function PageNumber({ c, n }: { c: CommissionController; n: number }) {
+  const [current] = useState(() => computed(() => c.page === n));
+  const on = current.get();
+  return (
+    <button
+      type="button"
+      className={`record-strip__box${on ? ' record-strip__box--current' : ''}`}
+      aria-current={on ? 'page' : undefined}
+      onClick={() => c.selectPage(n)}
+    >
+      {n}
+    </button>
+  );
+});
+
 const PageStrip = observer(function PageStrip({ c }: { c: CommissionController }) {
   const numbers = [];
-  for (let n = 1; n <= c.pageCount; n++) {
-    numbers.push(
-      <button
-        key={n}
-        type="button"
-        className={`record-strip__box${n === c.page ? ' record-strip__box--current' : ''}`}
-        aria-current={n === c.page ? 'page' : undefined}
-        onClick={() => c.selectPage(n)}
-      >
-        {n}
-      </button>,
-    );
-  }
+  for (let n = 1; n <= c.pageCount; n++) numbers.push(<PageNumber key={n} c={c} n={n} />);
   return (
     <nav className="record-strip" data-testid="record-strip" aria-label="pages">
       <button type="button" className="record-strip__box" onClick={() => c.onTapPrev()}>
@@ -89,9 +94,9 @@ const RecordBody = observer(function RecordBody({
         <span>{tr('Amount')}</span>
         <span>{tr('Date')}</span>
       </div>
-      <div className="commission-record__list" data-testid="record-list">
+      <div className="commission-record__list" data-testid="record-list" data-page={c.page}>
         {c.pageItems.map((item, i) => (
-          <RecordRow key={`${c.page}:${i}`} item={item} currency={currency} />
+          <RecordRow key={i} item={item} currency={currency} />
         ))}
       </div>
       {c.pageCount >= 1 ? <PageStrip c={c} /> : null}
