@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, standin } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { standin } from './harness';
 import {
   button,
+  cashierFlows,
   fromDrawer,
   nestedNames,
   openedAddresses,
@@ -14,17 +15,13 @@ import {
 const DEPOSIT = '/api/v1/Payment/Deposit';
 const LIMITS = '/api/v1/User/GetAvailableWithdraw';
 
-let context: BrowserContext | null = null;
-
 const tile = (page: Page, name: string) =>
   page.getByTestId(/operators-/).getByRole('button', { name, exact: true });
 const amount = (page: Page) => page.getByLabel('amount', { exact: true });
 const alertText = (page: Page) => page.locator('.form-item__error');
 
 async function openDeposit(): Promise<Page> {
-  const session = await signedInAna();
-  context = session.context;
-  const { page } = session;
+  const { page } = await signedInAna();
   // The app bar's deposit button.
   await page.getByTestId('main-screen').getByRole('button', { name: 'DEPOSIT', exact: true }).first().click();
   await page.getByTestId('deposit-tab').waitFor();
@@ -51,15 +48,7 @@ async function requestsAfter(path: string, count: number) {
 }
 
 describe('the cashier', () => {
-  beforeEach(async () => {
-    await standin.reset();
-    await standin.noOffer();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-  afterAll(() => closeBrowser());
+  cashierFlows();
 
   it("opens on Ana's operator, takes a chip, refuses 3 and sends a whole number", async () => {
     const page = await openDeposit();
@@ -118,9 +107,7 @@ describe('the cashier', () => {
   });
 
   it('withdraws from the drawer to the own operator, with its limits and lines', async () => {
-    const session = await signedInAna();
-    context = session.context;
-    const { page } = session;
+    const { page } = await signedInAna();
     await fromDrawer(page, 'Withdraw Funds');
     const info = page.getByTestId('withdraw-info');
     await info.filter({ hasText: 'You have 3 withdrawal requests remaining today' }).waitFor();
@@ -152,9 +139,7 @@ describe('the cashier', () => {
       dailyWithdrawCountDone: 3,
       nextWithdrawInMs: 2 * 3_600_000 + 30_000,
     });
-    const session = await signedInAna({ timezoneId: 'Asia/Tokyo' });
-    context = session.context;
-    const { page } = session;
+    const { page } = await signedInAna({ timezoneId: 'Asia/Tokyo' });
     await fromDrawer(page, 'Withdraw Funds');
     await page
       .getByTestId('amount-box')

@@ -1,8 +1,24 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { E2E_APP, launch, openMainScreen, readHook, signInLink } from './harness';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { closeBrowser, E2E_APP, launch, openMainScreen, readHook, signInLink, standin } from './harness';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const snack = (page: Page, text: string) => page.getByTestId('snack-bar').filter({ hasText: text });
+
+let current: BrowserContext | null = null;
+
+/** Every flow of the file starts on a reset stand-in without an offer, and its context goes after it. */
+export function cashierFlows(): void {
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.noOffer();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  afterAll(() => closeBrowser());
+}
 
 /** Ana signed in, on the main screen of a fresh context that records every window it is asked to open. */
 export async function signedInAna(
@@ -16,6 +32,7 @@ export async function signedInAna(
     timezoneId: options.timezoneId,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  current = context;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_APP });
   // No address may leave the machine: the app's openings are recorded instead.
   await context.addInitScript(() => {

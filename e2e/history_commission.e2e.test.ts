@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, standin } from './harness';
-import { button, fromDrawer, nestedNames, signedInAna, snack } from './cashier_kit';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { standin } from './harness';
+import { button, cashierFlows, fromDrawer, nestedNames, signedInAna, snack } from './cashier_kit';
 
 const HISTORY = '/api/v1/DepositWithdraw';
 
-let context: BrowserContext | null = null;
+cashierFlows();
 
-async function ana(): Promise<Page> {
-  const session = await signedInAna();
-  context = session.context;
-  return session.page;
-}
+const ana = async (): Promise<Page> => (await signedInAna()).page;
 
 const rows = (page: Page) => page.getByTestId('transaction-item');
 const asked = async () => (await standin.requests(HISTORY)).map((r) => `${r.query.page}/${r.query.type}`);
 
 describe('the transaction history', () => {
-  beforeEach(async () => {
-    await standin.reset();
-    await standin.noOffer();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-
   it('asks for page 1 of ten, follows Next and starts a new tab on page 1', async () => {
     const page = await ana();
     await fromDrawer(page, 'Transactions');
@@ -57,16 +44,6 @@ describe('the transaction history', () => {
 });
 
 describe('the commission pages', () => {
-  beforeEach(async () => {
-    await standin.reset();
-    await standin.noOffer();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-  afterAll(() => closeBrowser());
-
   it('copies the referral link and pages through the record', async () => {
     const page = await ana();
     await fromDrawer(page, 'Refer and Chop');

@@ -6,8 +6,8 @@ import { localeState } from '../../localization/locale';
 import type { Operator } from '../../models/operator';
 import { AppAssets } from '../../utils/app_assets';
 import { formatDouble } from '../../utils/formatting';
-import { FormItem, InputFormatters } from '../../widgets/form_item';
 import { LoadingButton } from '../../widgets/loading_button';
+import { DigitsField } from './digits_field';
 import { OperatorsGrid, StepArr } from './operators_grid';
 import type { PaymentController } from './payment_controller';
 import { PinDepositContent } from './pin_deposit_content';
@@ -21,11 +21,6 @@ function decimalPattern(): Intl.NumberFormat {
   } catch {
     return new Intl.NumberFormat('en-US');
   }
-}
-
-/** The currency box drawn at the start of an amount field. */
-export function CurrencyPrefix({ text }: { text: string }) {
-  return <span className="cashier-prefix">{text}</span>;
 }
 
 /** One preset amount; it is marked while it is the chosen amount. */
@@ -58,14 +53,12 @@ const AmountBox = observer(function AmountBox({ c, form }: { c: PaymentControlle
           <DepositMoneyItem key={`${i}:${amount}`} amount={amount} controller={c} />
         ))}
       </div>
-      <FormItem
+      <DigitsField
         form={form}
         controlName="money"
         label="amount"
-        keyboardType="number"
-        inputFormatters={[InputFormatters.digitsOnly]}
-        prefix={<CurrencyPrefix text={currency} />}
-        validationMessages={c.amountMessages ?? undefined}
+        prefix={currency}
+        messages={c.amountMessages ?? undefined}
       />
       {c.limitText ? <div className="cashier-line cashier-line--medium">{c.limitText}</div> : null}
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/app_translation';
 import { bankTransferSettings } from '../../utils/settings';
-import { FormItem, InputFormatters } from '../../widgets/form_item';
+import { DigitsField } from './digits_field';
 import { LoadingButton } from '../../widgets/loading_button';
 import { StepArr } from './operators_grid';
 import type { PaymentController } from './payment_controller';
@@ -20,14 +20,13 @@ export const PinDepositContent = observer(function PinDepositContent({
   return (
     <div className="pin-deposit" data-testid="pin-deposit">
       <div className="cashier-grid-box">
-        <FormItem
+        <DigitsField
           form={form}
           controlName="pin"
           label="PIN"
-          keyboardType="number"
-          inputFormatters={[InputFormatters.digitsOnly]}
-          prefix={<span className="cashier-prefix cashier-prefix--pin">PIN</span>}
-          validationMessages={{ ...c.amountMessages, required: Messages.enterPin }}
+          prefix="PIN"
+          pin
+          messages={{ ...c.amountMessages, required: Messages.enterPin }}
         />
       </div>
       <StepArr c={c} />

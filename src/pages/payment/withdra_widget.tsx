@@ -3,9 +3,8 @@ import { AppConfig } from '../../app_config';
 import { tr } from '../../localization/app_translation';
 import { rgba } from '../../style/app_colors';
 import { formatDouble } from '../../utils/formatting';
-import { FormItem, InputFormatters } from '../../widgets/form_item';
 import { LoadingButton } from '../../widgets/loading_button';
-import { CurrencyPrefix } from './deposit_widget';
+import { DigitsField } from './digits_field';
 import { OperatorsGrid } from './operators_grid';
 import type { PaymentController } from './payment_controller';
 import { Messages } from './payment_rules';
@@ -23,14 +22,12 @@ const WithdrawContent = observer(function WithdrawContent({ c }: { c: PaymentCon
   return (
     <>
       <div className="cashier-box">
-        <FormItem
+        <DigitsField
           form={form}
           controlName="money"
           label="amount"
-          keyboardType="number"
-          inputFormatters={[InputFormatters.digitsOnly]}
-          prefix={<CurrencyPrefix text={currency} />}
-          validationMessages={{
+          prefix={currency}
+          messages={{
             required: Messages.enterAmount,
             min: () => `min amount is ${c.minWithdraw}`,
             max: () => `max amount is ${max === null ? '' : Math.trunc(max)}`,
