@@ -38,7 +38,12 @@ describe('slot tournament operations', () => {
     expect(await t.getPrizePool(301)).toBe('<p>pool</p>');
     expect((await t.getUserTournamentHistory()).map((i) => i.title)).toEqual(['Hive']);
 
-    expect(backend.requests.map((r) => r.headers['Access-Token'])).toEqual(['tok-1', 'tok-1', 'tok-1', 'tok-1']);
+    expect(backend.requests.map((r) => r.headers['Access-Token'])).toEqual([
+      'tok-1',
+      'tok-1',
+      'tok-1',
+      'tok-1',
+    ]);
     expect(backend.seen('/api/v1/TournamentUserHistory')[0].json).toEqual({});
   });
 
@@ -71,7 +76,9 @@ describe('slot tournament operations', () => {
     ['a row with a bad date', { status: 200, body: [{ endDate: 'soon' }] }],
   ])('the lists on %s are empty', async (_, answer) => {
     const t = client(new TournamentConnect());
-    backend.on('GET', '/api/v1/Tournament/GetList/301', answer).on('POST', '/api/v1/TournamentUserHistory', answer);
+    backend
+      .on('GET', '/api/v1/Tournament/GetList/301', answer)
+      .on('POST', '/api/v1/TournamentUserHistory', answer);
     expect(await t.getList(301)).toEqual([]);
     expect(await t.getUserTournamentHistory()).toEqual([]);
   });
@@ -93,7 +100,10 @@ describe('crash tournament operations', () => {
   it('reads the running tournament and the history', async () => {
     const c = client(new CrashConnect());
     backend
-      .on('GET', '/api/v1/CrashTournament', { status: 200, body: { id: 1, name: 'Crash week', positions: [] } })
+      .on('GET', '/api/v1/CrashTournament', {
+        status: 200,
+        body: { id: 1, name: 'Crash week', positions: [] },
+      })
       .on('GET', '/api/v1/en/Tournament/GetHistory', { status: 200, body: [{ Rank: 2, Type: 2 }] });
     expect((await c.crashTurnament())?.name).toBe('Crash week');
     expect((await c.getCrashHistory())?.map((h) => h.Type)).toEqual([CrashPositionType.weekly]);

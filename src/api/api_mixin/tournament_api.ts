@@ -53,7 +53,9 @@ export function TournamentApi<TBase extends ConnectClass>(Base: TBase) {
       return this.operation<CrashPosition[] | null>('getCrachLeaderBord', null, async () => {
         // The crash paths always take "en", whatever the locale.
         const res = requireStatus(
-          await this.get(`/api/v1/en/Tournament/GetCrash/${period + 1}`, { headers: this.accessTokenHeader() }),
+          await this.get(`/api/v1/en/Tournament/GetCrash/${period + 1}`, {
+            headers: this.accessTokenHeader(),
+          }),
           isStatus2xx,
         );
         return listOf(res.body, CrashPosition.fromJson, 'crash leaderboard');
