@@ -7,7 +7,6 @@ const HOUR = 3_600_000;
 const TID = 301;
 
 const tournamentBadge = (page: Page) => page.getByTestId('tournament-button');
-const crashBadge = (page: Page) => page.getByTestId('crash-button');
 const badgeText = (page: Page, badge: 'tournament-button' | 'crash-button') =>
   page.getByTestId(badge).getByTestId('badge-text');
 
@@ -108,7 +107,12 @@ describe('slot tournament badge and dialog', () => {
     await dialog.getByTestId('dialog-title').getByText('Thunder Hive Race').waitFor();
     const own = dialog.locator('[data-own="true"]');
     await own.waitFor();
-    expect(await own.locator('.score-cell').allTextContents()).toEqual(['4.', '258841234567', '1859.0', '500 MZN']);
+    expect(await own.locator('.score-cell').allTextContents()).toEqual([
+      '4.',
+      '258841234567',
+      '1859.0',
+      '500 MZN',
+    ]);
     expect(await dialog.getByTestId('score-row').count()).toBe(12);
 
     const tab = (name: string, nth = 0) => dialog.getByRole('tab', { name }).nth(nth).click();

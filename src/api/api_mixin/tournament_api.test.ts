@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/locale';
 import { CrashPositionType } from '../../models/crash_position';
-import { AppConnect, type SessionSource } from '../app_connect';
+import { registry } from '../../core/registry';
+import { AppConnect, SessionSource } from '../app_connect';
 import { CrashConnect } from '../crash_connect';
 import { FakeBackend } from '../fake_backend';
 import { TournamentConnect } from '../tournament_connect';
@@ -20,7 +21,10 @@ beforeEach(() => {
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   player = { accessToken: 'tok-1', refreshToken: 'r' };
-  AppConnect.session = { currentUser: () => player, applyRefreshedTokens: async () => {} } as SessionSource;
+  registry.put(SessionSource, {
+    currentUser: () => player,
+    applyRefreshedTokens: async () => {},
+  } as SessionSource);
   setLocale('en_US');
 });
 

@@ -6,9 +6,6 @@ import { settle, tournamentWorld, type TournamentWorld } from '../tornament/tour
 import { openCrashDialog } from './crash_dialog';
 import { PERIOD_SWITCH_MS } from './crash_tournament_controller';
 
-// Until the services stop importing the routes, the route table would close an import loop here.
-vi.mock('../../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
-
 const stage = setUpDialogStage();
 let w: TournamentWorld;
 

@@ -8,9 +8,6 @@ import { ICON_SLOT, badgeShift, bounceOut } from './badge_slide';
 import { TournamentButton, tournamentBadgeText } from './tournament_button';
 import { tournamentWorld, type TournamentWorld } from './tournament_test_kit';
 
-// Until the services stop importing the routes, the route table would close an import loop here.
-vi.mock('../../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
-
 let w: TournamentWorld;
 beforeEach(() => {
   w = tournamentWorld();

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenScale } from '../../core/scale';
 import { setUpDialogStage } from '../../testing/dialog_stage';
 import { openTournamentDialog } from './tournament_dialog';
 import { TID, settle, tournamentWorld, type TournamentWorld } from './tournament_test_kit';
-
-// Until the services stop importing the routes, the route table would close an import loop here.
-vi.mock('../../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
 
 const stage = setUpDialogStage();
 let w: TournamentWorld;

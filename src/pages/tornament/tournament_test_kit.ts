@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { AppConnect, type SessionSource } from '../../api/app_connect';
+import { AppConnect, SessionSource } from '../../api/app_connect';
 import { FakeBackend } from '../../api/fake_backend';
 import { registry } from '../../core/registry';
 import { CrashPosition } from '../../models/crash_position';
@@ -31,10 +31,10 @@ export function tournamentWorld(): TournamentWorld {
   const fake = setUpTestWorld();
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
-  AppConnect.session = {
+  registry.put(SessionSource, {
     currentUser: () => ({ accessToken: 'tok-1', refreshToken: 'r' }),
     applyRefreshedTokens: async () => {},
-  } as SessionSource;
+  } as SessionSource);
   const hub = registry.put(TournamentHub, new TournamentHub());
   const crashHub = registry.put(CrashHub, new CrashHub());
   return {
