@@ -25,9 +25,17 @@ export interface TournamentWorld {
   crashPosition(json: Record<string, unknown> | null, rankChanged?: boolean | null): void;
 }
 
+/** happy-dom lays nothing out: the tables' scrolling bodies get a phone's height, so rows are drawn. */
+function layOutTables(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('score-table__body') ? 600 : 0;
+  });
+}
+
 /** A fresh registry with both hubs and a fake backend; nothing answers until told. */
 export function tournamentWorld(): TournamentWorld {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  layOutTables();
   const fake = setUpTestWorld();
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
