@@ -1,5 +1,5 @@
-import { optInt, optNumber, type JsonObject } from '../core/json';
-import { CrashPositionType, crashPositionTypeOf } from './crash_position';
+import { optNumber, type JsonObject } from '../core/json';
+import { CrashPositionType, optCrashPositionType } from './crash_position';
 import { optDateTime } from './json_date';
 
 /** The player's result in one past crash-tournament period. */
@@ -12,12 +12,11 @@ export class CrashHistory {
   ) {}
 
   static fromJson(o: JsonObject): CrashHistory {
-    const type = optInt(o, 'Type', null);
     return new CrashHistory(
       optDateTime(o, 'Date'),
       optNumber(o, 'Rank', null),
       optNumber(o, 'WinAmount', null),
-      type === null ? null : crashPositionTypeOf(type),
+      optCrashPositionType(o, 'Type'),
     );
   }
 }

@@ -85,21 +85,20 @@ export function RichTextTab({ html, testId }: { html: string | null; testId: str
   );
 }
 
-export const PrizePool = observer(function PrizePool() {
+/** The prize pool or the rules: loaded once, when the tab is shown. */
+const TournamentPage = observer(function TournamentPage({ page }: { page: 'prizePool' | 'about' }) {
   const c = useController();
   useEffect(() => {
-    if (c?.tournamentId != null) void c.getPrizePool(c.tournamentId);
-  }, [c]);
-  return <RichTextTab html={c?.prizePoolHtml ?? ''} testId="prize-pool" />;
+    const id = c?.tournamentId;
+    if (!c || id == null) return;
+    void (page === 'about' ? c.getAboutInfo(id) : c.getPrizePool(id));
+  }, [c, page]);
+  const html = page === 'about' ? c?.aboutHtml : c?.prizePoolHtml;
+  return <RichTextTab html={html ?? ''} testId={page === 'about' ? 'about' : 'prize-pool'} />;
 });
 
-export const About = observer(function About() {
-  const c = useController();
-  useEffect(() => {
-    if (c?.tournamentId != null) void c.getAboutInfo(c.tournamentId);
-  }, [c]);
-  return <RichTextTab html={c?.aboutHtml ?? ''} testId="about" />;
-});
+export const PrizePool = () => <TournamentPage page="prizePool" />;
+export const About = () => <TournamentPage page="about" />;
 
 /** The four tabs: label key and view. */
 export const TOURNAMENT_TAB_VIEWS = [
