@@ -59,6 +59,9 @@ const loaders = {
   LastWinnersScreen: () =>
     import('../pages/last_winners/last_winners_screen').then((m) => m.LastWinnersScreen),
   JackpotScreen: () => import('../pages/jackpot/jackpot_screen').then((m) => m.JackpotScreen),
+  AccountScreen: () => import('../pages/account/account_screen').then((m) => m.AccountScreen),
+  ChangePasswordScreen: () =>
+    import('../pages/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
   // Dialogs.
   OfferDialog: loadDialog(() => import('../dialogs/offer_dialog').then((m) => m.OfferDialog), 'OfferDialog'),
   UpdateDialog: loadDialog(
@@ -109,7 +112,7 @@ export const routePages = {
   BlogScreen: lazyPage('BlogScreen'),
   BlogsScreen: lazyPage('BlogsScreen'),
   PaymentScreen: (): PageComponent => standIns.PaymentScreen,
-  AccountScreen: (): PageComponent => standIns.AccountScreen,
+  AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
   PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
   FastTrackChat: (): PageComponent => standIns.FastTrackChat,
@@ -118,7 +121,7 @@ export const routePages = {
   CommissionScreen: (): PageComponent => standIns.CommissionScreen,
   CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
-  ChangePasswordScreen: (): PageComponent => standIns.ChangePasswordScreen,
+  ChangePasswordScreen: lazyPage('ChangePasswordScreen'),
   JackpotScreen: lazyPage('JackpotScreen'),
   // Dialogs above every root page.
   OfferDialog: lazyPage('OfferDialog'),
