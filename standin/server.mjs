@@ -13,6 +13,7 @@ import * as homeRoutes from './routes/home.mjs';
 import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
 import * as tournamentHubRoutes from './routes/tournament_hub.mjs';
+import * as tournamentRoutes from './routes/tournament.mjs';
 import * as paymentRoutes from './routes/payment.mjs';
 
 const ROUTE_MODULES = [
@@ -23,6 +24,7 @@ const ROUTE_MODULES = [
   slotHubRoutes,
   updateRoutes,
   tournamentHubRoutes,
+  tournamentRoutes,
   paymentRoutes,
 ];
 

@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import type { RecordItem } from '../../models/commission_model';
 import { DateTimeToDate, formatDecimal, formatDouble } from '../../utils/formatting';
-import { FitText } from '../search/fit_text';
+import { FitText } from '../../widgets/fit_text';
 import { CommissionController } from './commission_controller';
 import './commission.css';
 

@@ -11,6 +11,7 @@ import {
   type Validator,
 } from '../../core/forms';
 import { registry } from '../../core/registry';
+import { TabController } from '../../core/tab_controller';
 import type { AvailbleWithdraw } from '../../models/availble_withdraw';
 import { PaymentMetod, type DepositResponse } from '../../models/deposit_response';
 import type { Operator } from '../../models/operator';
@@ -21,7 +22,6 @@ import { platform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
 import { formatCountdown } from '../../utils/countdown';
 import { describeError, log } from '../../utils/logger';
-import { CategoryTabController } from '../home/category_tab_controller';
 import {
   countLine,
   InfoColors,
@@ -47,7 +47,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Every piece of state of the cashier page; its views only read it and call its operations. */
 export class PaymentController {
-  tabController: CategoryTabController | null = null;
+  tabController: TabController | null = null;
   _paymentConnect!: PaymentConnect;
   depositForm: FormGroup | null = null;
   pinForm: FormGroup | null = null;
@@ -113,8 +113,8 @@ export class PaymentController {
   }
 
   async onInit(): Promise<void> {
-    const tabs = new CategoryTabController(2);
-    if (this.routeArgument === PaymentType.withdraw) tabs.jumpTo(WITHDRAW_TAB);
+    const tabs = new TabController(2);
+    if (this.routeArgument === PaymentType.withdraw) tabs.animateTo(WITHDRAW_TAB);
     runInAction(() => {
       this.tabController = tabs;
       this._paymentConnect = registry.put(PaymentConnect, new PaymentConnect(), this);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { TabController } from '../../core/tab_controller';
 import { tr } from '../../localization/app_translation';
 import { TransactionType } from '../../models/transaction_model';
 import { usePageController } from '../../widgets/navigator_view';
-import { CategoryTabController } from '../home/category_tab_controller';
 import { useSwipe } from './swipe';
 import { TransactionController } from './transaction_controller';
 import { TransactionList } from './transaction_list';
@@ -18,7 +18,7 @@ const TABS = [
 /** The player's deposits and withdrawals in three tabs, ten a page. */
 export const TransactionScreen = observer(function TransactionScreen() {
   const c = usePageController(TransactionController, () => new TransactionController());
-  const [tabs] = useState(() => new CategoryTabController(TABS.length));
+  const [tabs] = useState(() => new TabController(TABS.length));
   // Every tab change, by tap or by swipe, starts the new tab on page 1.
   const select = (index: number) => {
     if (index === tabs.index || index < 0 || index >= TABS.length) return;
