@@ -41,9 +41,10 @@ const firstLine = (e) => (e instanceof Error ? e.message.split('\n')[0] : String
 
 async function loadScenarios() {
   const dir = join(here, 'scenarios');
+  // The start first: it is what the other figures build on.
   const names = readdirSync(dir)
-    .filter((f) => f.endsWith('.mjs'))
-    .sort()
+    .filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs'))
+    .sort((a, b) => (a === 'startup.mjs' ? -1 : b === 'startup.mjs' ? 1 : a.localeCompare(b)))
     .filter((f) => settings.scenarios.length === 0 || settings.scenarios.includes(f.replace(/\.mjs$/, '')));
   const list = [];
   for (const file of names) {

@@ -1,6 +1,6 @@
 // Milestones of a start, stamped in the page at the frame that first shows each of them, and the
 // network before them as the browser saw it.
-/* global document, window, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, MutationObserver */
 
 /** Runs in the page from its first line: `window.__benchMarks` gets the frame time of each milestone. */
 function stampMilestones({ signedIn, tiles }) {
@@ -28,15 +28,33 @@ function stampMilestones({ signedIn, tiles }) {
     main: () => shown('[data-testid="main-screen"]') && (!signedIn || shown('[data-testid="balance"]')),
     tiles: painted,
   };
-  // The time the check ran, just before the frame is drawn: a slow main thread runs the frame's
-  // callbacks well after the frame's own start time.
-  const frame = () => {
+  // Checked in the frame after the page changed or a picture loaded, not in every frame, and in
+  // the frame's callbacks, where the layout it forces is the one the frame does anyway: measuring
+  // costs the slowed main thread next to nothing. The time is that of the frame about to be drawn.
+  let queued = false;
+  const check = () => {
+    queued = false;
     const now = performance.now();
     for (const [name, done] of Object.entries(checks))
       if (marks[name] === undefined && done()) marks[name] = now;
-    if (Object.keys(marks).length < Object.keys(checks).length) requestAnimationFrame(frame);
+    if (Object.keys(marks).length === Object.keys(checks).length) {
+      observer.disconnect();
+      document.removeEventListener('load', schedule, true);
+    }
   };
-  requestAnimationFrame(frame);
+  const schedule = () => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(check);
+  };
+  const observer = new MutationObserver(schedule);
+  // Classes and styles too: a page may be put in the DOM hidden and shown later.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributeFilter: ['class', 'style', 'hidden'],
+  });
+  document.addEventListener('load', schedule, true);
 }
 
 export const MILESTONE_TIMEOUT_MS = 90_000;
@@ -79,6 +97,30 @@ export function recordNetwork(cdp) {
     r.end = e.timestamp;
     r.bytes = e.encodedDataLength ?? 0;
   };
+  // Hub sockets: the upgrade as one entry, the first frame back (the handshake's answer) as another.
+  cdp.on('Network.webSocketWillSendHandshakeRequest', (e) =>
+    requests.set(e.requestId, { ...requests.get(e.requestId), method: 'SOCKET', start: e.timestamp }),
+  );
+  cdp.on('Network.webSocketCreated', (e) => {
+    const r = requests.get(e.requestId) ?? { start: null };
+    requests.set(e.requestId, { ...r, url: e.url, method: 'SOCKET', preflight: false, end: null, bytes: 0 });
+  });
+  cdp.on('Network.webSocketHandshakeResponseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.end = e.timestamp;
+  });
+  cdp.on('Network.webSocketFrameReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (!r || requests.has(`${e.requestId}/frame`)) return;
+    requests.set(`${e.requestId}/frame`, {
+      url: r.url,
+      method: 'FRAME',
+      preflight: false,
+      start: r.end ?? e.timestamp,
+      end: e.timestamp,
+      bytes: e.response.payloadData.length,
+    });
+  });
   cdp.on('Network.loadingFinished', finish);
   cdp.on('Network.loadingFailed', finish);
   const ready = cdp.send('Network.enable');
@@ -96,7 +138,10 @@ export function recordNetwork(cdp) {
      */
     before(wallMs, backendOrigin) {
       const limit = wallMs / 1000 - (offset ?? 0);
-      const sent = [...requests.values()].filter((r) => r.start < limit);
+      // HTTP requests only, as the browser's own network log counts them.
+      const sent = [...requests.values()].filter(
+        (r) => r.method !== 'SOCKET' && r.method !== 'FRAME' && r.start < limit,
+      );
       const done = sent.filter((r) => r.end !== null && r.end <= limit).sort((a, b) => a.start - b.start);
       let rounds = 0;
       let frontier = -Infinity;

@@ -67,7 +67,7 @@ function timed(name, list, bound, extraNote) {
   const value = median(list);
   const b = Math.round(bound.ms);
   const parts = [
-    `${bound.trips} round trips`,
+    `${bound.trips} round trip${bound.trips === 1 ? '' : 's'}`,
     bound.waitsMs ? `${bound.waitsMs} ms of fixed waits` : null,
     kib(bound.bytes),
   ].filter(Boolean);
