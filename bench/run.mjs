@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path.mjs';
-import { buildApp, initialFiles, initialScriptGzip } from './lib/build.mjs';
+import { buildApp, initialScriptGzip } from './lib/build.mjs';
 import { scenarioContext } from './lib/context.mjs';
 import { createLink, createLinkProxy, shapingOf } from './lib/link.mjs';
 import { lighthouseFigures } from './lib/lighthouse.mjs';
@@ -82,13 +82,14 @@ const webApp = createLinkProxy({ link, port: settings.webAppPort, target: settin
 await webApp.listen();
 
 // Compress every file once now, so that no measured load waits for it.
-for (const f of [
-  '/',
-  ...initialFiles(settings.outDir),
-  ...readdirSync(join(settings.outDir, 'assets')).map((f) => `/assets/${f}`),
-]) {
-  for (const enc of ['br', 'gzip'])
-    await fetch(origin(settings.appPort) + f, { headers: { 'Accept-Encoding': enc } });
+const assets = readdirSync(join(settings.outDir, 'assets'), { withFileTypes: true })
+  .filter((d) => d.isFile())
+  .map((d) => `/assets/${d.name}`);
+for (const f of ['/', ...assets]) {
+  for (const enc of ['br', 'gzip']) {
+    const res = await fetch(origin(settings.appPort) + f, { headers: { 'Accept-Encoding': enc } });
+    await res.arrayBuffer();
+  }
 }
 
 const nativeHttp = await nativeHttpEnabled();
