@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { registry } from '../../core/registry';
+import { tr } from '../../localization/app_translation';
+import { AuthService } from '../../service/auth_service';
+import { describeError, log } from '../../utils/logger';
+import { LoadingLottie } from '../../widgets/loading_lottie';
+import { useCloseEntry } from '../../widgets/navigator_view';
+import { BonusCompainController } from './bonus_compain_controller';
+import { DailyBonusCard } from './daily_bonus_card';
+import './bonus_compaign.css';
+
+const INFO_ICON =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
+const CLOSE_ICON =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+function Icon({ d }: { d: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
+/** The controller that lives for the whole run; made here only when none exists yet. */
+function bonusController(): BonusCompainController {
+  return registry.tryFind(BonusCompainController) ?? registry.put(BonusCompainController, new BonusCompainController());
+}
+
+/** The campaign's information text. */
+export const InfoBonus = observer(function InfoBonus({ c }: { c: BonusCompainController }) {
+  return (
+    <div className="bonus-info text-display-medium" data-testid="bonus-info">
+      {c.compaign?.info ?? ''}
+    </div>
+  );
+});
+
+/** The campaign's name, its cards and the button that closes the dialog. */
+export const BodyBonus = observer(function BodyBonus({ c }: { c: BonusCompainController }) {
+  const close = useCloseEntry();
+  const claimThenClose = async (item: BonusCompainController['items'][number]) => {
+    const accepted = await c.claim(item);
+    close();
+    const auth = registry.tryFind(AuthService);
+    if (auth) void auth.getOffer().catch((e: unknown) => log.info(`ERROR ${describeError(e)}`));
+    return accepted;
+  };
+  return (
+    <div className="bonus-body">
+      <div className="bonus-body__name">{c.compaign?.name ?? ''}</div>
+      {c.items.length > 0 && !c.loading ? (
+        <div className="bonus-body__grid" data-testid="bonus-cards">
+          {c.items.map((item, i) => (
+            <DailyBonusCard key={`${i}:${item.id}`} item={item} onClaim={() => claimThenClose(item)} />
+          ))}
+        </div>
+      ) : null}
+      <button type="button" className="bonus-body__got-it" onClick={close}>
+        {tr('got-it')}
+      </button>
+    </div>
+  );
+});
+
+/** The daily bonus: the campaign's cards, or its information text on request. */
+export const DaylyBonusDialog = observer(function DaylyBonusDialog() {
+  const [c] = useState(bonusController);
+  // Every opening loads the campaign again; before the first paint, so no stale cards flash.
+  useLayoutEffect(() => {
+    c.getBonus().catch((e: unknown) => log.info(`ERROR ${describeError(e)}`));
+  }, [c]);
+  const [info, setInfo] = useState(false);
+  const close = useCloseEntry();
+  return (
+    <div className="bonus-dialog" data-testid="daily-bonus-dialog">
+      <div className="bonus-dialog__box">
+        {c.loading ? (
+          <div className="bonus-dialog__loading">
+            <LoadingLottie />
+          </div>
+        ) : (
+          <>
+            <div className="bonus-dialog__header">
+              {c.compaign?.info ? (
+                <button
+                  type="button"
+                  className="bonus-dialog__icon"
+                  aria-label="information"
+                  aria-pressed={info}
+                  onClick={() => setInfo((on) => !on)}
+                >
+                  <Icon d={INFO_ICON} />
+                </button>
+              ) : null}
+              <button type="button" className="bonus-dialog__icon" aria-label="close" onClick={close}>
+                <Icon d={CLOSE_ICON} />
+              </button>
+            </div>
+            {info ? <InfoBonus c={c} /> : <BodyBonus c={c} />}
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,4 @@
+/** What the start-up chain asks of the daily-bonus controller. */
+export abstract class BonusLoader {
+  abstract getBonus(): Promise<unknown>;
+}
