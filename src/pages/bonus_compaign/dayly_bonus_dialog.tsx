@@ -25,7 +25,10 @@ function Icon({ d }: { d: string }) {
 
 /** The controller that lives for the whole run; made here only when none exists yet. */
 function bonusController(): BonusCompainController {
-  return registry.tryFind(BonusCompainController) ?? registry.put(BonusCompainController, new BonusCompainController());
+  return (
+    registry.tryFind(BonusCompainController) ??
+    registry.put(BonusCompainController, new BonusCompainController())
+  );
 }
 
 /** The campaign's information text. */

@@ -19,7 +19,7 @@ export const AnimatedRibbon = observer(function AnimatedRibbon({ c }: { c: Lucky
       data-open={open}
     >
       <img className="wheel-ribbon__ribbon" src={AppAssets.url(AppAssets.ribbon)} alt="" />
-      <div className="wheel-ribbon__title text-label-medium">{tr('free lucky wheel').toUpperCase()}</div>
+      <div className="wheel-ribbon__title text-label-medium">FREE LUCKY WHEEL</div>
       <AnimatedCoin size={60} image="assets/img/wheel/coin-3.png" style={{ left: w(15), top: h(10) }} />
       <AnimatedCoin size={60} image="assets/img/wheel/coin-2.png" style={{ left: w(70), top: h(15) }} />
       <AnimatedCoin size={90} image="assets/img/wheel/coin-1.png" style={{ left: 0, top: h(55) }} />

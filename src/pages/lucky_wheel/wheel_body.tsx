@@ -24,7 +24,9 @@ export const WheelBody = observer(function WheelBody({ c }: { c: LuckyWheelContr
           type="button"
           className="elevated-button wheel-body__spin-button"
           disabled={!canTapSpin(c)}
-          onClick={() => void c.getSpinWheel().catch((e: unknown) => log.error(`Spin failed: ${describeError(e)}`))}
+          onClick={() =>
+            void c.getSpinWheel().catch((e: unknown) => log.error(`Spin failed: ${describeError(e)}`))
+          }
         >
           {tr('spin').toUpperCase()}
         </button>

@@ -140,4 +140,3 @@ export const WheelWidget = observer(function WheelWidget({ c }: { c: LuckyWheelC
     </div>
   );
 });
-

@@ -92,11 +92,11 @@ export class PromoController {
     switch (kind) {
       case PromotionType.luckyWheel:
         if (!signedIn) return login();
-        await navigation.root?.push(RouteNames.luckyWheelDialog);
+        navigation.root?.push(RouteNames.luckyWheelDialog);
         return;
       case PromotionType.luckyCard:
         if (!signedIn) return login();
-        await navigation.root?.push(RouteNames.dailyBonusDialog);
+        navigation.root?.push(RouteNames.dailyBonusDialog);
         return;
       case PromotionType.deposit:
         if (!signedIn) return login();

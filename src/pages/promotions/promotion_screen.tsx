@@ -63,7 +63,11 @@ export const PromotionScreen = observer(function PromotionScreen({ args }: PageP
           <div className="promo-card__picture">
             <CustomImage url={ToMediaUrl.idToMedia(promotion.MediaID)} fit="cover" alt="" />
           </div>
-          <SafeHtml className="promo-card__html promo-card__title" html={promotion.Title} onOpenLink={openPromoLink} />
+          <SafeHtml
+            className="promo-card__html promo-card__title"
+            html={promotion.Title}
+            onOpenLink={openPromoLink}
+          />
           <SafeHtml
             className="promo-card__html"
             html={promotion.BigDesc}

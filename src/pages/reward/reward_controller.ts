@@ -81,7 +81,7 @@ export class RewardController {
           return;
         }
         closeDialog();
-        await navigation.root?.push(RouteNames.luckyWheelDialog);
+        navigation.root?.push(RouteNames.luckyWheelDialog);
         return;
       case RewardType.game: {
         const key = reward.gameKey;

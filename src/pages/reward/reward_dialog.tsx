@@ -33,7 +33,9 @@ export const RewardDialog = observer(function RewardDialog() {
             key={i}
             reward={reward}
             onTap={() =>
-              void c.onTapItem(reward, close).catch((e: unknown) => log.error(`Reward failed: ${describeError(e)}`))
+              void c
+                .onTapItem(reward, close)
+                .catch((e: unknown) => log.error(`Reward failed: ${describeError(e)}`))
             }
           />
         ))}

@@ -58,7 +58,12 @@ export const RewardItem = observer(function RewardItem({
       <div className="reward-item__picture">
         <CustomImage url={reward.imageUrl || null} fit="contain" alt="" />
       </div>
-      <button type="button" className="elevated-button reward-item__button" disabled={!active} onClick={onTap}>
+      <button
+        type="button"
+        className="elevated-button reward-item__button"
+        disabled={!active}
+        onClick={onTap}
+      >
         {counting ? (
           countdown === '' ? (
             <Spinner />
