@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../api/fake_backend';
+import type { JsonObject } from '../../core/json';
 import { registry } from '../../core/registry';
 import { RewardModel } from '../../models/reward_model';
 import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
@@ -127,7 +128,7 @@ describe('isRewardActive', () => {
 });
 
 describe('onTapItem', () => {
-  const reward = (json: object) => RewardModel.fromJson(json);
+  const reward = (json: object) => RewardModel.fromJson(json as JsonObject);
 
   it('a lucky-wheel reward closes the rewards and opens the wheel', async () => {
     const closeDialog = vi.fn();
