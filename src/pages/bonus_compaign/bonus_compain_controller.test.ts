@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../api/fake_backend';
 import { registry } from '../../core/registry';
 import { BonusCompaignItem } from '../../models/bonus_compaign_item';
+import { AuthService } from '../../service/auth_service';
 import { BonusLoader } from '../../service/contracts';
 import { setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
 import { BONUS_WAIT_MS, BonusCompainController } from './bonus_compain_controller';
@@ -102,9 +103,15 @@ describe('getBonus', () => {
     expect([c.loading, c.compaign?.name]).toEqual([false, 'new']);
   });
 
-  it('can be found by the start-up chain as the bonus loader', () => {
-    const c = registry.put(BonusCompainController, new BonusCompainController());
+  it('is made and kept by the session when it starts, and found by the start-up chain as the bonus loader', () => {
+    registry.delete(AuthService);
+    const auth = registry.put(
+      AuthService,
+      new AuthService({ type: BonusCompainController, create: () => new BonusCompainController() }),
+    );
+    const c = registry.find(BonusCompainController);
     expect(registry.find(BonusLoader)).toBe(c);
+    expect(auth.bonusCompainController).toBe(c);
   });
 });
 

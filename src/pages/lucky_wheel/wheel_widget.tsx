@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { WheelItem } from '../../models/wheel_item';
 import { rgba, wheelItemsColors } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
@@ -31,35 +31,39 @@ interface FortuneWheelProps {
 /** The segments, turning once to the position the stream names. */
 export function FortuneWheel({ items, canSpin, selected, onStart, onEnd }: FortuneWheelProps) {
   const [turn, setTurn] = useState(0);
-  const ended = useRef(true);
-  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const callbacks = useRef({ onStart, onEnd, count: items.length });
-  callbacks.current = { onStart, onEnd, count: items.length };
+  const latest = useRef({ onStart, onEnd, count: items.length });
+  useLayoutEffect(() => {
+    latest.current = { onStart, onEnd, count: items.length };
+  });
+  const spin = useRef<{ ended: boolean; fallback: ReturnType<typeof setTimeout> | null }>({
+    ended: true,
+    fallback: null,
+  });
 
-  const finish = () => {
-    if (ended.current) return;
-    ended.current = true;
-    if (fallback.current !== null) clearTimeout(fallback.current);
-    fallback.current = null;
-    callbacks.current.onEnd();
-  };
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
+  const finish = useCallback(() => {
+    const s = spin.current;
+    if (s.ended) return;
+    s.ended = true;
+    if (s.fallback !== null) clearTimeout(s.fallback);
+    s.fallback = null;
+    latest.current.onEnd();
+  }, []);
 
   useEffect(() => {
+    const s = spin.current;
     const stop = selected.listen((index) => {
-      const { count } = callbacks.current;
+      const { count, onStart: started } = latest.current;
       if (count === 0) return;
-      ended.current = false;
-      callbacks.current.onStart();
+      s.ended = false;
+      started();
       setTurn(landingAngle(index, count));
-      fallback.current = setTimeout(() => finishRef.current(), END_FALLBACK_MS);
+      s.fallback = setTimeout(finish, END_FALLBACK_MS);
     });
     return () => {
       stop();
-      if (fallback.current !== null) clearTimeout(fallback.current);
+      if (s.fallback !== null) clearTimeout(s.fallback);
     };
-  }, [selected]);
+  }, [selected, finish]);
 
   const count = items.length;
   return (

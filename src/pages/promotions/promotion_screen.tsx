@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigation, type RouteEntry } from '../../core/navigation';
+import { navigation, type PageProps, type RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { Promotion } from '../../models/promotion';
-import type { PageProps } from '../../route/route_pages';
 import { PromotionType } from '../../utils/link_targets';
 import { describeError, log } from '../../utils/logger';
 import { ToMediaUrl } from '../../utils/media_url';

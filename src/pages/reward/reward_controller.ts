@@ -86,12 +86,8 @@ export class RewardController {
       case RewardType.game: {
         const key = reward.gameKey;
         if (!key) return;
-        // Asked once the game is found, just before its preview opens: the dialog goes first.
-        await auth.openGamePreview(key, () => {
-          if (this.closed) return true;
-          closeDialog();
-          return false;
-        });
+        // Found after the dialog closed, the game opens nothing; found in time, the dialog goes first.
+        await auth.openGamePreview(key, () => this.closed, closeDialog);
         return;
       }
     }

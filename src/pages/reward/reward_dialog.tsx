@@ -30,7 +30,7 @@ export const RewardDialog = observer(function RewardDialog() {
       <div className="reward-dialog__grid" data-testid="rewards-grid">
         {c.rewards.map((reward, i) => (
           <RewardItem
-            key={i}
+            key={`${i}:${reward.nextSpin ?? ''}`}
             reward={reward}
             onTap={() =>
               void c

@@ -4,14 +4,13 @@ import { RewardModel } from '../../models/reward_model';
 import { AppColors, linearGradient, rgba } from '../../style/app_colors';
 import { parseDateTime, startCountdown } from '../../utils/countdown_timer';
 import { CustomImage } from '../../widgets/custom_image';
-import { FitText } from '../search/fit_text';
+import { FitText } from '../../widgets/fit_text';
 import { isRewardActive } from './reward_controller';
 
-/** The time left to the reward's next free spin, "" until the first tick. */
+/** The time left to the reward's next free spin, "" until the first tick; the card is keyed by it. */
 function useNextSpinCountdown(nextSpin: string | null): string {
   const [text, setText] = useState('');
   useEffect(() => {
-    setText('');
     const target = parseDateTime(nextSpin);
     if (target === null) return;
     return startCountdown(target, setText) ?? undefined;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { spCss } from '../../style/app_text_style';
+import { spCss } from '../style/app_text_style';
 
 const STEP = 0.5;
 
