@@ -59,6 +59,9 @@ const loaders = {
   LastWinnersScreen: () =>
     import('../pages/last_winners/last_winners_screen').then((m) => m.LastWinnersScreen),
   JackpotScreen: () => import('../pages/jackpot/jackpot_screen').then((m) => m.JackpotScreen),
+  AccountScreen: () => import('../pages/account/account_screen').then((m) => m.AccountScreen),
+  ChangePasswordScreen: () =>
+    import('../pages/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
   PromotionsScreen: () => import('../pages/promotions/promotions_screen').then((m) => m.PromotionsScreen),
   PromotionScreen: () => import('../pages/promotions/promotion_screen').then((m) => m.PromotionScreen),
   // Dialogs.
@@ -116,7 +119,7 @@ export const routePages = {
   BlogScreen: lazyPage('BlogScreen'),
   BlogsScreen: lazyPage('BlogsScreen'),
   PaymentScreen: (): PageComponent => standIns.PaymentScreen,
-  AccountScreen: (): PageComponent => standIns.AccountScreen,
+  AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
   PromotionsScreen: lazyPage('PromotionsScreen'),
   FastTrackChat: (): PageComponent => standIns.FastTrackChat,
@@ -125,7 +128,7 @@ export const routePages = {
   CommissionScreen: (): PageComponent => standIns.CommissionScreen,
   CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
-  ChangePasswordScreen: (): PageComponent => standIns.ChangePasswordScreen,
+  ChangePasswordScreen: lazyPage('ChangePasswordScreen'),
   JackpotScreen: lazyPage('JackpotScreen'),
   // Dialogs above every root page.
   OfferDialog: lazyPage('OfferDialog'),
