@@ -1,5 +1,5 @@
 import { expect, onTestFailed } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { E2E_APP, E2E_STANDIN } from './ports.mjs';
 
@@ -182,3 +182,14 @@ export const standin = {
     await send('DELETE', `hub/${name}`);
   },
 };
+
+/** What is left in rendered server markup that could run or load something: such elements, and handlers. */
+export async function activeMarkup(box: Locator): Promise<{ elements: number; handlers: string[] }> {
+  const elements = await box.locator('script, iframe, frame, object, embed, form, style').count();
+  const handlers = await box.evaluate((el) =>
+    Array.from(el.querySelectorAll('*'))
+      .flatMap((e) => Array.from(e.attributes, (a) => a.name))
+      .filter((n) => n.startsWith('on')),
+  );
+  return { elements, handlers };
+}

@@ -1,6 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openMainScreen, readHook, rootNames, signInLink, standin } from './harness';
+import {
+  activeMarkup,
+  closeBrowser,
+  openMainScreen,
+  readHook,
+  rootNames,
+  signInLink,
+  standin,
+} from './harness';
 
 const nestedNames = (page: Page) =>
   readHook<(string | null)[]>(page, 'navigation.nested.entries.map((e) => e.name)');
@@ -102,13 +110,7 @@ describe('promotions', () => {
     const text = topPage(page).getByTestId('promo-full-desc');
     await text.getByText('Our security checklist.').waitFor();
     await page.waitForTimeout(500);
-    expect(await text.locator('script, iframe, frame, object, embed, form, style').count()).toBe(0);
-    const handlers = await text.evaluate((el) =>
-      Array.from(el.querySelectorAll('*'))
-        .flatMap((e) => Array.from(e.attributes, (a) => a.name))
-        .filter((n) => n.startsWith('on')),
-    );
-    expect(handlers).toEqual([]);
+    expect(await activeMarkup(text)).toEqual({ elements: 0, handlers: [] });
     const before = page.url();
     await text.getByText('Claim your prize').click();
     await page.waitForTimeout(300);

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openMainScreen, readHook, rootNames, standin } from './harness';
+import { activeMarkup, closeBrowser, openMainScreen, readHook, rootNames, standin } from './harness';
 
 const SEARCH = '/api/v1/Search';
 
@@ -163,13 +163,7 @@ describe('blog', () => {
     const text = topPage(page).getByTestId('blog-description');
     await text.getByText('Our security checklist.').waitFor();
     await page.waitForTimeout(500);
-    expect(await text.locator('script, iframe, frame, object, embed, form, style').count()).toBe(0);
-    const handlers = await text.evaluate((el) =>
-      Array.from(el.querySelectorAll('*'))
-        .flatMap((e) => Array.from(e.attributes, (a) => a.name))
-        .filter((n) => n.startsWith('on')),
-    );
-    expect(handlers).toEqual([]);
+    expect(await activeMarkup(text)).toEqual({ elements: 0, handlers: [] });
     const before = page.url();
     await text.getByText('Claim your prize').click();
     await page.waitForTimeout(300);

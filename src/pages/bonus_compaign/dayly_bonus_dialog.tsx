@@ -4,24 +4,13 @@ import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
+import { IconButton } from '../../widgets/icon_button';
 import { LoadingLottie } from '../../widgets/loading_lottie';
 import { useCloseEntry } from '../../widgets/navigator_view';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { BonusCompainController } from './bonus_compain_controller';
 import { DailyBonusCard } from './daily_bonus_card';
 import './bonus_compaign.css';
-
-const INFO_ICON =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
-const CLOSE_ICON =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
-function Icon({ d }: { d: string }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
 
 /** The controller that lives for the whole run; made here only when none exists yet. */
 function bonusController(): BonusCompainController {
@@ -87,19 +76,19 @@ export const DaylyBonusDialog = observer(function DaylyBonusDialog() {
           <>
             <div className="bonus-dialog__header">
               {c.compaign?.info ? (
-                <button
-                  type="button"
+                <IconButton
                   className="bonus-dialog__icon"
-                  aria-label="information"
-                  aria-pressed={info}
-                  onClick={() => setInfo((on) => !on)}
-                >
-                  <Icon d={INFO_ICON} />
-                </button>
+                  label="information"
+                  icon={<SvgIcon name="info" />}
+                  onTap={() => setInfo((on) => !on)}
+                />
               ) : null}
-              <button type="button" className="bonus-dialog__icon" aria-label="close" onClick={close}>
-                <Icon d={CLOSE_ICON} />
-              </button>
+              <IconButton
+                className="bonus-dialog__icon"
+                label="close"
+                icon={<SvgIcon name="close" />}
+                onTap={close}
+              />
             </div>
             {info ? <InfoBonus c={c} /> : <BodyBonus c={c} />}
           </>

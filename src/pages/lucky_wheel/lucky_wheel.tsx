@@ -1,49 +1,34 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/app_translation';
+import { IconButton } from '../../widgets/icon_button';
 import { LoadingLottie } from '../../widgets/loading_lottie';
 import { useCloseEntry, usePageController } from '../../widgets/navigator_view';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { LuckyWheelController } from './lucky_wheel_controller';
 import { WheelBody } from './wheel_body';
 import './lucky_wheel.css';
-
-const INFO_ICON =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
-const CLOSE_ICON =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
-function Icon({ d }: { d: string }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
 
 /** Info and close; both wait while the wheel turns. */
 export function DialogHeader({ c }: { c: LuckyWheelController }) {
   const close = useCloseEntry();
   return (
     <div className="wheel-header">
-      <button
-        type="button"
+      <IconButton
         className="wheel-header__button"
-        aria-label="information"
-        onClick={() => {
+        label="information"
+        icon={<SvgIcon name="info" />}
+        onTap={() => {
           if (!c.isSpinning) c.onInfoTap();
         }}
-      >
-        <Icon d={INFO_ICON} />
-      </button>
-      <button
-        type="button"
+      />
+      <IconButton
         className="wheel-header__button"
-        aria-label="close"
-        onClick={() => {
+        label="close"
+        icon={<SvgIcon name="close" />}
+        onTap={() => {
           if (!c.isSpinning) close();
         }}
-      >
-        <Icon d={CLOSE_ICON} />
-      </button>
+      />
     </div>
   );
 }

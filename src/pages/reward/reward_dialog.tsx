@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../localization/app_translation';
 import { describeError, log } from '../../utils/logger';
+import { IconButton } from '../../widgets/icon_button';
 import { LoadingLottie } from '../../widgets/loading_lottie';
 import { useCloseEntry, usePageController } from '../../widgets/navigator_view';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { RewardController } from './reward_controller';
 import { RewardItem } from './reward_item';
 import './reward.css';
-
-const CLOSE_ICON =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 /** The player's rewards; every opening loads them again. */
 export const RewardDialog = observer(function RewardDialog() {
@@ -45,11 +44,12 @@ export const RewardDialog = observer(function RewardDialog() {
   return (
     <div className="reward-dialog" data-testid="reward-dialog">
       <div className="reward-dialog__box">
-        <button type="button" className="reward-dialog__close" aria-label="close" onClick={close}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d={CLOSE_ICON} />
-          </svg>
-        </button>
+        <IconButton
+          className="reward-dialog__close"
+          label="close"
+          icon={<SvgIcon name="close" />}
+          onTap={close}
+        />
         <h2 className="reward-dialog__title text-display-large">{tr('Claim Reward').toUpperCase()}</h2>
         <div className="reward-dialog__content">{body}</div>
       </div>
