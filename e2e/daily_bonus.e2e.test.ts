@@ -1,14 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  closeBrowser,
-  openApp,
-  openMainScreen,
-  rootNames,
-  signInLink,
-  standin,
-  waitForMainScreen,
-} from './harness';
+import { closeBrowser, openApp, rootNames, signedInApp, standin, waitForMainScreen } from './harness';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
 const CLAIM = '/api/v1/ClaimBonus';
@@ -20,8 +12,7 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** Signed in on the promotions page, with the daily bonus's promotion open. */
 async function atBonusPromotion(): Promise<Page> {
-  const { page } = await openMainScreen((await signInLink()).path);
-  await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
+  const { page } = await signedInApp();
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'Promotions', exact: true }).click();
   await page.locator('[data-testid="promo-card"][data-key="daily-bonus"]').getByRole('button').click();
   await page.locator('[data-testid="promotion-screen"][data-key="daily-bonus"]').waitFor();

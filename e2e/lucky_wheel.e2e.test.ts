@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ANA, closeBrowser, openMainScreen, rootNames, shown, signInLink, standin } from './harness';
+import { ANA, closeBrowser, openMainScreen, rootNames, shown, signedInApp, standin } from './harness';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
 const WHEEL = '/api/v1/en/WheelList';
@@ -12,9 +12,7 @@ const closeButton = (page: Page) => wheel(page).getByRole('button', { name: 'clo
 const wheelButton = (page: Page) => page.getByTestId('wheel-button');
 
 async function signedIn(): Promise<Page> {
-  const { page } = await openMainScreen((await signInLink()).path);
-  await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
-  return page;
+  return (await signedInApp()).page;
 }
 
 async function openWheel(page: Page) {

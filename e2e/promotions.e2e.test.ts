@@ -6,7 +6,7 @@ import {
   openMainScreen,
   readHook,
   rootNames,
-  signInLink,
+  signedInApp,
   standin,
 } from './harness';
 
@@ -86,8 +86,7 @@ describe('promotions', () => {
   });
 
   it('signed in, the buttons open the wheel and the cashier', async () => {
-    const { page, context } = await openMainScreen((await signInLink()).path);
-    await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
+    const { page, context } = await signedInApp();
     await openPromotions(page);
     await openPromotion(page, 'lucky-wheel');
     await topPage(page).getByRole('button', { name: 'SPIN' }).click();

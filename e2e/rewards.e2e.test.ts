@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openMainScreen, rootNames, signInLink, standin } from './harness';
+import { closeBrowser, openMainScreen, rootNames, signedInApp, standin } from './harness';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
 const REWARDS = '/api/v1/GetJson/Rewards';
@@ -12,9 +12,7 @@ const item = (page: Page, name: string) =>
     .filter({ has: page.getByRole('button', { name }) });
 
 async function signedIn(): Promise<Page> {
-  const { page } = await openMainScreen((await signInLink()).path);
-  await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
-  return page;
+  return (await signedInApp()).page;
 }
 
 async function openRewards(page: Page) {

@@ -13,6 +13,7 @@ import * as homeRoutes from './routes/home.mjs';
 import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
 import * as tournamentHubRoutes from './routes/tournament_hub.mjs';
+import * as tournamentRoutes from './routes/tournament.mjs';
 
 const ROUTE_MODULES = [
   configRoutes,
@@ -22,6 +23,7 @@ const ROUTE_MODULES = [
   slotHubRoutes,
   updateRoutes,
   tournamentHubRoutes,
+  tournamentRoutes,
 ];
 
 const ALLOWED_HEADERS = [
