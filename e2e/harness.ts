@@ -203,7 +203,7 @@ export async function previewGame(page: Page, key: string): Promise<void> {
 }
 
 /** What is left in rendered server markup that could run or load something: such elements, and handlers. */
-export async function activeMarkup(box: Locator): Promise<{ elements: number; handlers: string[] }> {
+async function activeMarkup(box: Locator): Promise<{ elements: number; handlers: string[] }> {
   const elements = await box.locator('script, iframe, frame, object, embed, form, style').count();
   const handlers = await box.evaluate((el) =>
     Array.from(el.querySelectorAll('*'))
@@ -211,4 +211,19 @@ export async function activeMarkup(box: Locator): Promise<{ elements: number; ha
       .filter((n) => n.startsWith('on')),
   );
   return { elements, handlers };
+}
+
+/**
+ * Checks the stand-in's hostile text rendered in `text`: nothing in it can run, and its `javascript:` link,
+ * tapped, sets no `window[flag]` and leaves the app's page where it was.
+ */
+export async function expectHostileTextInert(page: Page, text: Locator, flag: string): Promise<void> {
+  await text.getByText('Our security checklist.').waitFor();
+  await page.waitForTimeout(500);
+  expect(await activeMarkup(text)).toEqual({ elements: 0, handlers: [] });
+  const before = page.url();
+  await text.getByText('Claim your prize').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(`window.${flag}`)).toBeUndefined();
+  expect(page.url()).toBe(before);
 }

@@ -1,8 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  activeMarkup,
   closeBrowser,
+  expectHostileTextInert,
   openMainScreen,
   readHook,
   rootNames,
@@ -107,14 +107,7 @@ describe('promotions', () => {
     await openPromotions(page);
     await openPromotion(page, 'security-week');
     const text = topPage(page).getByTestId('promo-full-desc');
-    await text.getByText('Our security checklist.').waitFor();
-    await page.waitForTimeout(500);
-    expect(await activeMarkup(text)).toEqual({ elements: 0, handlers: [] });
-    const before = page.url();
-    await text.getByText('Claim your prize').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(`window.__promoPwned`)).toBeUndefined();
-    expect(page.url()).toBe(before);
+    await expectHostileTextInert(page, text, '__promoPwned');
     expect(await topPage(page).getByTestId('promo-button').count()).toBe(0);
 
     // An https link leaves the app; the page stays.

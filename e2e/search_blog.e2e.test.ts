@@ -1,6 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { activeMarkup, closeBrowser, openMainScreen, readHook, rootNames, standin } from './harness';
+import {
+  closeBrowser,
+  expectHostileTextInert,
+  openMainScreen,
+  readHook,
+  rootNames,
+  standin,
+} from './harness';
 
 const SEARCH = '/api/v1/Search';
 
@@ -161,14 +168,8 @@ describe('blog', () => {
     await openBlog(page);
     await page.getByRole('button', { name: 'Playing safely online' }).click();
     const text = topPage(page).getByTestId('blog-description');
-    await text.getByText('Our security checklist.').waitFor();
-    await page.waitForTimeout(500);
-    expect(await activeMarkup(text)).toEqual({ elements: 0, handlers: [] });
+    await expectHostileTextInert(page, text, '__blogPwned');
     const before = page.url();
-    await text.getByText('Claim your prize').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(`window.__blogPwned`)).toBeUndefined();
-    expect(page.url()).toBe(before);
 
     // A plain link goes to the platform's opener, never to the app's own page.
     await topPage(page).getByRole('button', { name: 'Blog', exact: true }).click();
