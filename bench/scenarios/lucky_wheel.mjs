@@ -1,6 +1,7 @@
 // Frame times of the lucky wheel: its 5 s turn with the coins and backgrounds animating, and the main
 // screen at rest while the floating wheel button turns.
 /* global document, requestAnimationFrame */
+import { median, percentile } from '../lib/stats.mjs';
 
 export const title = 'Lucky wheel';
 
@@ -35,14 +36,6 @@ function recordFrames(page, ms, start) {
   );
 }
 
-const median = (list) => {
-  const s = [...list].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-};
-const percentile = (list, p) => {
-  const s = [...list].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? 0;
-};
 const round = (n) => Math.round(n * 10) / 10;
 
 /** Median, 95th percentile and worst frame, and the frames over 50 ms, as result rows. */
