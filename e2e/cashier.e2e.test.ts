@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { standin } from './harness';
+import { nestedNames, standin } from './harness';
 import {
   button,
   cashierFlows,
   fromDrawer,
-  nestedNames,
   openedAddresses,
   signedInAna,
   snack,

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { closeBrowser, E2E_APP, launch, openMainScreen, readHook, signInLink, standin } from './harness';
+import { closeBrowser, E2E_APP, launch, openMainScreen, signInLink, standin } from './harness';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const snack = (page: Page, text: string) => page.getByTestId('snack-bar').filter({ hasText: text });
@@ -57,9 +57,6 @@ export async function fromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
 }
-
-export const nestedNames = (page: Page) =>
-  readHook<string[]>(page, 'navigation.nested.entries.map((e) => e.name)');
 
 /**
  * Taps `target` once the typing is over: leaving a field brings the bottom bar back, which moves

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { standin } from './harness';
-import { button, cashierFlows, fromDrawer, nestedNames, signedInAna, snack } from './cashier_kit';
+import { nestedNames, standin } from './harness';
+import { button, cashierFlows, fromDrawer, signedInAna, snack } from './cashier_kit';
 
 const HISTORY = '/api/v1/DepositWithdraw';
 

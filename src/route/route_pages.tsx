@@ -62,6 +62,8 @@ const loaders = {
   AccountScreen: () => import('../pages/account/account_screen').then((m) => m.AccountScreen),
   ChangePasswordScreen: () =>
     import('../pages/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
+  PromotionsScreen: () => import('../pages/promotions/promotions_screen').then((m) => m.PromotionsScreen),
+  PromotionScreen: () => import('../pages/promotions/promotion_screen').then((m) => m.PromotionScreen),
   PaymentScreen: () => import('../pages/payment/payment_screen').then((m) => m.PaymentScreen),
   TransactionScreen: () => import('../pages/transaction/transaction_screen').then((m) => m.TransactionScreen),
   CommissionScreen: () => import('../pages/commission/commission_screen').then((m) => m.CommissionScreen),
@@ -77,6 +79,11 @@ const loaders = {
     () => import('../dialogs/game_info_dialog').then((m) => m.GameInfoDialog),
     'GameInfoDialog',
   ),
+  // Dialogs that take no arguments.
+  LuckyWheelDialog: () => import('../pages/lucky_wheel/lucky_wheel').then((m) => m.LuckyWheel),
+  DailyBonusDialog: () =>
+    import('../pages/bonus_compaign/dayly_bonus_dialog').then((m) => m.DaylyBonusDialog),
+  RewardDialog: () => import('../pages/reward/reward_dialog').then((m) => m.RewardDialog),
 } satisfies Record<string, Loader>;
 
 type LazyName = keyof typeof loaders;
@@ -119,10 +126,10 @@ export const routePages = {
   PaymentScreen: lazyPage('PaymentScreen'),
   AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
-  PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
+  PromotionsScreen: lazyPage('PromotionsScreen'),
   FastTrackChat: (): PageComponent => standIns.FastTrackChat,
   ChatRoom: (): PageComponent => standIns.ChatRoom,
-  PromotionScreen: (): PageComponent => standIns.PromotionScreen,
+  PromotionScreen: lazyPage('PromotionScreen'),
   CommissionScreen: lazyPage('CommissionScreen'),
   CommissionRecordScreen: lazyPage('CommissionRecordScreen'),
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
@@ -132,6 +139,9 @@ export const routePages = {
   OfferDialog: lazyPage('OfferDialog'),
   UpdateDialog: lazyPage('UpdateDialog'),
   GameInfoDialog: lazyPage('GameInfoDialog'),
+  LuckyWheelDialog: lazyPage('LuckyWheelDialog'),
+  DailyBonusDialog: lazyPage('DailyBonusDialog'),
+  RewardDialog: lazyPage('RewardDialog'),
 } satisfies Record<string, () => PageComponent>;
 
 export type PageName = keyof typeof routePages;

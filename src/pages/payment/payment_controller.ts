@@ -20,7 +20,7 @@ import type { User } from '../../models/user';
 import { httpsAddress, telAddress } from '../../platform/link_schemes';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
-import { formatCountdown } from '../../utils/countdown';
+import { startCountdown } from '../../utils/countdown_timer';
 import { describeError, log } from '../../utils/logger';
 import {
   countLine,
@@ -62,7 +62,8 @@ export class PaymentController {
   availableWithdraw: AvailbleWithdraw | null = null;
   withdrawInfoText = '';
   withdrawInfoColor: number | null = null;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running countdown. */
+  countdownTimer: (() => void) | null = null;
   withdrawAmount = 0;
   depositMessage = '';
   withdrawMessage = '';
@@ -283,16 +284,15 @@ export class PaymentController {
   startCountdown(target: number): void {
     if (target - Date.now() <= 0) return;
     this.stopCountdown();
-    const timer = setInterval(() => {
-      const left = target - Date.now();
-      runInAction(() => (this.withdrawInfoText = Messages.countdownPrefix + formatCountdown(left)));
-      if (left < 1) this.stopCountdown();
-    }, 1_000);
-    this.countdownTimer = timer;
+    this.countdownTimer = startCountdown(target, (text) => {
+      runInAction(() => (this.withdrawInfoText = Messages.countdownPrefix + text));
+      // The tick that finds nothing left was the last one.
+      if (target - Date.now() <= 0) this.countdownTimer = null;
+    });
   }
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
   }
 

@@ -1,5 +1,6 @@
 import type { AvailbleWithdraw } from '../../models/availble_withdraw';
 import type { Operator } from '../../models/operator';
+import { parseDateTime } from '../../utils/countdown_timer';
 import { bankTransferSettings, walletLinkBase } from '../../utils/settings';
 
 export const USSD_CODE = '*920*85#';
@@ -37,12 +38,10 @@ export function proofOfPaymentMail(address = bankTransferSettings.popEmail): str
 
 /**
  * A server date-time as an instant. The text carries no zone and means UTC; read as it stands it
- * would be the device's local time. Null when it is no date-time.
+ * would be the device's local time. A text with a zone keeps it. Null when it is no date-time.
  */
 export function utcMillis(text: string): number | null {
-  const t = text.trim().replace(' ', 'T');
-  const at = Date.parse(/(Z|[+-]\d{2}:?\d{2})$/i.test(t) ? t : `${t}Z`);
-  return Number.isNaN(at) ? null : at;
+  return parseDateTime(`${text.trim()}Z`) ?? parseDateTime(text);
 }
 
 /** "Min 5 - Max 20000", one part alone, or "" without either. */
