@@ -1,6 +1,7 @@
 // The cashier's running message, a page of the history, a record of 5,000 earnings and the heap
 // after the cashier was opened and closed many times, on a throttled phone.
 /* global document, requestAnimationFrame, window */
+import { median, percentile, runsNote } from '../lib/stats.mjs';
 
 export const title = 'Cashier, history and commissions: running message, page change, 5,000 earnings, heap';
 
@@ -9,11 +10,6 @@ const EARNINGS = 5_000;
 const CYCLES = 20;
 const FRAME_WATCH_MS = 3_000;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs, p) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
 const round = (n) => Math.round(n * 10) / 10;
 
 async function quietStandin(ctx) {
@@ -98,7 +94,7 @@ async function runningMessage(ctx) {
     },
     {
       name: 'running message: 95th percentile frame interval',
-      value: round(percentile(intervals, 95)),
+      value: round(percentile(intervals, 0.95)),
       unit: 'ms',
     },
     {
@@ -133,7 +129,7 @@ async function historyPageChange(ctx) {
       name: 'history: page change until painted (median)',
       value: round(median(times)),
       unit: 'ms',
-      note: `${RUNS} taps on Next and Prev`,
+      note: `Next and Prev by turns; ${runsNote(times)}`,
     },
   ];
 }
@@ -172,12 +168,13 @@ async function bigRecord(ctx) {
       name: `record of ${EARNINGS} earnings: open until painted`,
       value: round(open),
       unit: 'ms',
-      note: '250 pages',
+      note: `${EARNINGS / 20} pages in one answer`,
     },
     {
       name: `record of ${EARNINGS} earnings: page tap until painted (median)`,
       value: round(median(taps)),
       unit: 'ms',
+      note: runsNote(taps),
     },
   ];
 }

@@ -44,14 +44,17 @@ export const TransactionList = observer(function TransactionList({
   type: TransactionType;
 }) {
   const page = c.page;
-  const [answer, setAnswer] = useState<[number, TransactionModel[]] | null>(null);
+  // With the page it answers: the rows of the previous page stay until the new ones come.
+  const [answer, setAnswer] = useState<{ page: number; pageCount: number; rows: TransactionModel[] } | null>(
+    null,
+  );
   const latest = useRef(0);
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const request = ++latest.current;
-    void c.getTransaction({ page, type }).then((a) => {
-      if (request === latest.current) setAnswer(a);
+    void c.getTransaction({ page, type }).then(([pageCount, rows]) => {
+      if (request === latest.current) setAnswer({ page, pageCount, rows });
     });
   }, [c, page, type]);
 
@@ -65,7 +68,7 @@ export const TransactionList = observer(function TransactionList({
       </div>
     );
   }
-  const [pageCount, rows] = answer;
+  const { pageCount, rows } = answer;
   if (rows.length === 0) {
     return (
       <div className="transactions__center transactions__empty" data-testid="no-transactions">
@@ -76,9 +79,9 @@ export const TransactionList = observer(function TransactionList({
   const toTop = () => list.current?.scrollTo({ top: 0 });
   return (
     <div className="transactions__page">
-      <div className="transactions__list" ref={list} data-testid="transaction-list" data-page={page}>
+      <div className="transactions__list" ref={list} data-testid="transaction-list" data-page={answer.page}>
         {rows.map((row, i) => (
-          <TransactionItem key={`${page}:${i}`} model={row} />
+          <TransactionItem key={`${answer.page}:${i}`} model={row} />
         ))}
       </div>
       {pageCount > 1 ? (
