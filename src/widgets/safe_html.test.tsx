@@ -58,6 +58,15 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
+    ['a video that plays by itself', '<video autoplay src="https://cdn.test/a.mp4"></video>', 'video'],
+    ['a sound', '<audio autoplay src="https://cdn.test/a.mp3"></audio>', 'audio'],
+  ])('drops %s', (_what, html, tag) => {
+    expect(parse(html).querySelector(tag)).toBeNull();
+  });
+
+  it.each([
+    ['style', '<div style="position:fixed;inset:0;z-index:99999">Verify your account</div>', 'div'],
+    ['autoplay', '<img autoplay src="https://cdn.test/a.png">', 'img'],
     ['background', '<table background="https://tracker.test/p.png"></table>', 'table'],
     ['srcset', '<img src="https://cdn.test/a.png" srcset="https://tracker.test/p.png 2x">', 'img'],
   ])('drops the %s attribute and keeps the element', (attribute, html, tag) => {

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { toMediaUrl } from '../utils/media_url';
+import './safe_html.css';
 
 /** The only addresses that server text may link to. */
 const SAFE_ADDRESS = /^(?:https?|mailto|tel):/i;
@@ -8,8 +9,8 @@ const SAFE_ADDRESS = /^(?:https?|mailto|tel):/i;
 const SAFE_SOURCE = /^https?:/i;
 
 /**
- * Elements that would run, embed or submit something, or restyle the whole app.
- * Scripts and event handlers DOMPurify drops on its own.
+ * Elements that would run, embed or submit something, restyle the whole app, or play and
+ * fetch media that an article has no use for. Scripts and event handlers DOMPurify drops on its own.
  */
 const FORBIDDEN_TAGS = [
   'script',
@@ -23,10 +24,17 @@ const FORBIDDEN_TAGS = [
   'link',
   'meta',
   'base',
+  'video',
+  'audio',
+  'source',
+  'track',
 ];
 
-/** Attributes that load addresses which only `href` and `src` are checked for. */
-const FORBIDDEN_ATTRIBUTES = ['background', 'srcset', 'poster'];
+/**
+ * Inline styles can lift text out of its box over the app (and load pictures); the others load
+ * addresses that only `href` and `src` are checked for.
+ */
+const FORBIDDEN_ATTRIBUTES = ['style', 'autoplay', 'background', 'srcset', 'poster'];
 
 /** Whether an address may be opened from server text. */
 export function isSafeLink(href: string | null | undefined): href is string {
@@ -73,7 +81,7 @@ export interface SafeHtmlProps {
   testId?: string;
 }
 
-/** Renders server HTML after sanitising it; links go to `onOpenLink`. */
+/** Renders server HTML after sanitising it, inside a box it cannot draw outside of; links go to `onOpenLink`. */
 export function SafeHtml({ html, onOpenLink, className, style, testId }: SafeHtmlProps) {
   const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
