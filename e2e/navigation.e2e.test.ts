@@ -82,6 +82,13 @@ describe('navigation in the browser', () => {
     expect(new URL(page.url()).search).toBe('');
     expect(await rootNames(page)).toEqual(['page:/main_page']);
     expect(logs.some((l) => l.includes('secret-access') || l.includes('secret-refresh'))).toBe(false);
+    // Back down to the app's own bottom entry, which it then pushes again: no copy of the tokens anywhere.
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(page.url()).not.toContain('secret');
+    }
+    expect(await rootNames(page)).toEqual(['page:/main_page']);
     await context.close();
   });
 
