@@ -5,10 +5,14 @@ import './style/base.css';
 import { createRoot } from 'react-dom/client';
 import { screenScale } from './core/scale';
 import { MyApp } from './my_app';
-import { prepare, recordError, reportError } from './startup';
+import { isTopWindow, prepare, recordError, reportError } from './startup';
 import { describeError, log } from './utils/logger';
 
 async function main(): Promise<void> {
+  if (!isTopWindow()) {
+    log.info('Not started: the app was loaded inside a frame');
+    return;
+  }
   const container = document.getElementById('root')!;
   try {
     await prepare();
