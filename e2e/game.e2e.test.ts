@@ -155,6 +155,31 @@ describe('opening a game', () => {
     await context.close();
   });
 
+  it('Back closes a game that moved inside its frame, and the next Back the preview', async () => {
+    const { page, context } = await signedInApp();
+    await preview(page, 'coral-drift');
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await gameScreen(page).waitFor();
+    for (const round of [2, 3]) {
+      await gameFrame(page).getByRole('button', { name: 'Next round' }).click();
+      await gameFrame(page).getByText(`round ${round}`).waitFor();
+    }
+    await page.goBack();
+    await gameScreen(page).waitFor({ state: 'detached' });
+    expect(await topPage(page)).toBe('page:/game_preview');
+    // The history has caught up with the app: the next Back is the preview's.
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.getByTestId('game-preview').waitFor({ state: 'detached' });
+    expect(await rootPages(page)).toEqual(['page:/main_page']);
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).origin).toBe(E2E_APP);
+    expect(await rootPages(page)).toEqual(['page:/main_page']);
+    await context.close();
+  });
+
   it('a message from the app window itself does not close the game', async () => {
     const { page, context } = await signedInApp();
     await preview(page, 'coral-drift');
