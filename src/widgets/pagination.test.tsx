@@ -97,4 +97,63 @@ describe('Pagination', () => {
   it.each([[2.5], [Number.NaN], [-3]])('draws no numbers for a page count of %s', (count) => {
     expect(strip(1, count).numbers()).toEqual([]);
   });
+
+  describe('where the strip stands', () => {
+    it('a new strip starts with the current page at its leading edge', () => {
+      expect(strip(1, 30).el.scrollLeft).toBe(0);
+      cleanup();
+      const s = strip(7, 30);
+      expect(s.el.scrollLeft).toBe(6 * STEP);
+      expect(s.numbers()).toContain('7');
+    });
+
+    it('moves to a page made current from outside, and keeps a position the player scrolled to', () => {
+      const s = strip(20, 30);
+      expect(s.el.scrollLeft).toBe(19 * STEP);
+      const again = (page: number) =>
+        s.rerender(
+          <Pagination
+            currentPage={page}
+            pageCount={30}
+            onTapNext={() => undefined}
+            onTapPrev={() => undefined}
+            onTapPage={() => undefined}
+          />,
+        );
+      // The player scrolls away; a new render of the same page leaves the strip there.
+      s.el.scrollLeft = 5 * STEP;
+      again(20);
+      expect(s.el.scrollLeft).toBe(5 * STEP);
+      // The lobby went back to page 1 by itself.
+      again(1);
+      expect(s.el.scrollLeft).toBe(0);
+    });
+
+    it("does not jump ahead of its own tap's scroll when the owner makes that page current", () => {
+      vi.useFakeTimers();
+      try {
+        let page = 1;
+        const s = strip(page, 30);
+        fireEvent.click(s.getByText('Next'));
+        vi.advanceTimersByTime(100);
+        const midway = s.el.scrollLeft;
+        expect(midway).toBeLessThan(STEP);
+        page = 2;
+        s.rerender(
+          <Pagination
+            currentPage={page}
+            pageCount={30}
+            onTapNext={() => undefined}
+            onTapPrev={() => undefined}
+            onTapPage={() => undefined}
+          />,
+        );
+        expect(s.el.scrollLeft).toBe(midway);
+        vi.advanceTimersByTime(400);
+        expect(s.el.scrollLeft).toBe(STEP);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { h, sp, w } from '../core/scale';
 import { animateScroll, Curves } from './scroll_animation';
 import './pagination.css';
@@ -58,14 +58,33 @@ export function Pagination({ currentPage, onTapNext, onTapPrev, onTapPage, pageC
       ),
   });
 
-  /** Brings number `page` to the strip's leading edge; past the last number means the last. */
+  /** Where number `page` stands at the strip's leading edge; past the last number means the last. */
+  const offsetOf = (page: number): number | undefined => {
+    if (count < 1) return undefined;
+    const index = Math.min(Math.max(page, 1), count) - 1;
+    return numbers.getOffsetForIndex(index, 'start')?.[0];
+  };
+
+  /** The page the strip's own tap scrolled to, which the owner then makes current. */
+  const aimed = useRef<number | null>(null);
+
   const scrollToNumber = (page: number) => {
     const el = strip.current;
-    if (!el || count < 1) return;
-    const index = Math.min(Math.max(page, 1), count) - 1;
-    const offset = numbers.getOffsetForIndex(index, 'start')?.[0];
-    if (offset !== undefined) void animateScroll(el, 'left', offset, STRIP_SCROLL_MS, Curves.linear);
+    const offset = offsetOf(page);
+    aimed.current = page;
+    if (el && offset !== undefined) void animateScroll(el, 'left', offset, STRIP_SCROLL_MS, Curves.linear);
   };
+
+  // A new strip, or a page made current from outside (a sign-out, another category), starts
+  // with the current page at the leading edge, not where the strip was left.
+  useLayoutEffect(() => {
+    if (aimed.current === currentPage) return;
+    aimed.current = null;
+    const el = strip.current;
+    const offset = offsetOf(currentPage);
+    if (el && offset !== undefined) el.scrollLeft = offset;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new page or strip moves it
+  }, [currentPage, count]);
 
   return (
     <nav className="pagination" data-testid="pagination" aria-label="pages">
