@@ -54,6 +54,31 @@ describe('navigator view', () => {
     expect(screen.queryByText(/\/b:/)).toBeNull();
   });
 
+  it("keeps the page below in view while the next page's code loads, and covers it once it is in", async () => {
+    let arrive!: () => void;
+    const Later = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>(
+          (r) => (arrive = () => r({ default: () => <p>second screen</p> })),
+        ),
+    );
+    const stack = new NavStack(0, factory);
+    stack.push('/a');
+    render(<NavigatorView stack={stack} />);
+    const next = new RouteEntry({ name: '/b' }, 'page', () => <Later />);
+    act(() => void stack.pushEntry(next));
+    const below = screen.getByText('/a:0').closest('.nav-entry')!;
+    const loading = document.querySelector(`[data-route="/b"]`)!;
+    expect(below.classList).not.toContain('nav-entry--covered');
+    expect(below.hasAttribute('inert')).toBe(true);
+    expect(loading.classList).toContain('nav-entry--pending');
+
+    await act(async () => arrive());
+    await screen.findByText('second screen');
+    expect(below.classList).toContain('nav-entry--covered');
+    expect(loading.classList).not.toContain('nav-entry--pending');
+  });
+
   it('shows the page under a dialog but lets only the dialog take input', () => {
     const stack = new NavStack(0, factory);
     stack.push('/a');
