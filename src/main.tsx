@@ -5,6 +5,7 @@ import './style/base.css';
 import { createRoot } from 'react-dom/client';
 import { screenScale } from './core/scale';
 import { MyApp } from './my_app';
+import { hideLaunchScreen } from './pages/splash/splash_screen';
 import { isTopWindow, prepare, recordError, reportError } from './startup';
 import { describeError, log } from './utils/logger';
 
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
     message.dataset.testid = 'startup-failed';
     message.textContent = 'Zelvora could not start. Check your connection and open the app again.';
     container.append(message);
+    // The splash page never comes, and the message must not stay under the device's launch screen.
+    hideLaunchScreen();
     return;
   }
   screenScale.attach(window);
