@@ -82,6 +82,22 @@ describe('the lobby', () => {
     await context.close();
   });
 
+  it('a newer published build opens the "GET NEW VERSION" panel, logo and all inside the screen', async () => {
+    await standin.control('version', { version: '1.0.0+43' });
+    const { page, context } = await openApp();
+    await page.getByTestId('update-dismiss').click();
+    const panel = page.getByTestId('new-version-dialog');
+    await panel.waitFor({ timeout: LOBBY_TIMEOUT_MS });
+    // Past the scale opening.
+    await page.waitForTimeout(500);
+    for (const part of [panel, panel.getByRole('img', { name: 'Zelvora' })]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+    await context.close();
+  });
+
   it('the featured tab opens its game preview and leaves the selection as it was', async () => {
     const { page, context } = await openLobby();
     await standin.clearRequests();
