@@ -82,6 +82,25 @@ describe('sign-in, registration and password recovery', () => {
       .waitFor();
   });
 
+  it("Enter in a field presses the page's main button: sign-in and registration", async () => {
+    const page = await openAt('/login');
+    await shown(page, 'LoginScreen').waitFor();
+    await phone(page).fill('841234567');
+    await password(page).fill('demo1234');
+    await password(page).press('Enter');
+    await shown(page, 'LoginScreen').waitFor({ state: 'detached' });
+    await expectSignedIn(page);
+    expect(await standin.requests('/api/v1/Auth/Login')).toHaveLength(1);
+
+    await push(page, '/register');
+    await shown(page, 'RegisterScreen').waitFor();
+    await phone(page).fill('861234567');
+    await password(page).fill('secret1');
+    await phone(page).press('Enter');
+    await page.getByTestId('pin-verification').waitFor();
+    expect(await standin.requests('/api/v1/Auth/Register')).toHaveLength(1);
+  });
+
   it('takes a player whose registration was never verified to the code step, then to the end', async () => {
     const page = await openAt('/login');
     await signIn(page, '851112233', 'demo5678');
