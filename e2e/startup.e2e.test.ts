@@ -16,7 +16,7 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it("shows the brand's logo from the first frame, through a slow configuration answer, where the splash page draws it", async () => {
+  it("shows the brand's logo from the first frame, through a slow configuration answer, where the splash page draws it, until the main screen", async () => {
     await standin.script({ path: '/app-env.json', delayMs: 3_000, times: 1 });
     const { page, context } = await openApp();
     // The page has loaded; the configuration has not.
@@ -26,16 +26,21 @@ describe('start-up', () => {
       [document.documentElement, document.body].map((e) => getComputedStyle(e).backgroundColor),
     );
     expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
-    // Every frame from now until the splash page has gone: which logo shows, and where.
+    // Every frame from now until the main screen is drawn: which logo shows, and where.
     await page.evaluate(() => {
       const seen: { logo: string; top: number; height: number }[] = [];
       (window as unknown as { logoFrames: typeof seen }).logoFrames = seen;
       const tick = () => {
-        if (document.querySelector('[data-testid="main-screen"]')) return;
+        const main = document.querySelector(
+          '.root-navigator > [data-page="MainScreen"]:not(.nav-entry--pending)',
+        );
+        if (main?.querySelector('[data-testid="main-screen"]')) {
+          seen.push({ logo: 'main screen', top: 0, height: 0 });
+          return;
+        }
         const el = document.querySelector('[data-testid="boot-splash"] svg, [data-testid="loading-lottie"]');
-        if (!el && seen.length > 0) return;
         const r = el?.getBoundingClientRect();
-        seen.push({ logo: el?.tagName.toLowerCase() ?? 'none', top: r?.top ?? 0, height: r?.height ?? 0 });
+        seen.push({ logo: el?.tagName.toLowerCase() ?? 'nothing', top: r?.top ?? 0, height: r?.height ?? 0 });
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -45,7 +50,8 @@ describe('start-up', () => {
       () => (window as unknown as { logoFrames: { logo: string; top: number; height: number }[] }).logoFrames,
     );
     const kinds = frames.map((f) => f.logo).filter((k, i, all) => k !== all[i - 1]);
-    expect(kinds).toEqual(['svg', 'img']);
+    // Never a frame without either.
+    expect(kinds).toEqual(['svg', 'img', 'main screen']);
     const [first, taken] = [frames[0], frames.find((f) => f.logo === 'img')!];
     // As large and where it was: the splash page takes over without a jump (both pulse alike).
     expect(Math.abs(taken.height - first.height)).toBeLessThan(first.height * 0.1);
