@@ -1,6 +1,18 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp, push, rootNames, shown, standin, waitForMainScreen } from './harness';
+import {
+  ANA,
+  closeBrowser,
+  E2E_STANDIN,
+  openApp,
+  push,
+  rootNames,
+  rootPages,
+  runHook,
+  shown,
+  standin,
+  waitForMainScreen,
+} from './harness';
 
 /** The access token the app stored on the device, or null. */
 const storedToken = (page: Page): Promise<string | null> =>
@@ -212,5 +224,82 @@ describe('sign-in, registration and password recovery', () => {
       'Password is required',
     ]);
     expect(await standin.requests('/api/v1/Auth/Register')).toEqual([]);
+  });
+
+  describe('an answer that comes after the player opened a game', () => {
+    const LATE_MS = 2_500;
+
+    /** Waits for the held request, then opens a game preview over whatever is shown. */
+    async function openGameWhileWaiting(page: Page, path: string) {
+      await expect.poll(async () => (await standin.requests(path)).length).toBe(1);
+      const game: unknown = await (await fetch(`${E2E_STANDIN}/api/v1/Games/Get/coral-drift`)).json();
+      await runHook(page, `openGamePreview(${JSON.stringify(game)})`);
+      await shown(page, 'GamePreviewScreen').waitFor();
+    }
+
+    /** The answer has been handled: the player is signed in (or the code step is there). */
+    const settled = (page: Page, pages: string[]) =>
+      expect.poll(() => rootPages(page), { timeout: LATE_MS + 10_000 }).toEqual(pages);
+
+    it('a sign-in closes only the sign-in page, under the game', async () => {
+      await standin.script({ method: 'POST', path: '/api/v1/Auth/Login', delayMs: LATE_MS, times: 1 });
+      const page = await openAt('/login');
+      await signIn(page, '841234567', 'demo1234');
+      await openGameWhileWaiting(page, '/api/v1/Auth/Login');
+      await settled(page, ['page:/main_page', 'page:/game_preview']);
+      expect(await storedToken(page)).toMatch(/^at-/);
+      expect(await shown(page, 'GamePreviewScreen').isVisible()).toBe(true);
+    });
+
+    it("a number that needs its code puts the code step in the sign-in page's place, under the game", async () => {
+      await standin.script({ method: 'POST', path: '/api/v1/Auth/Login', delayMs: LATE_MS, times: 1 });
+      const page = await openAt('/login');
+      await signIn(page, '851112233', 'demo5678');
+      await openGameWhileWaiting(page, '/api/v1/Auth/Login');
+      await settled(page, ['page:/main_page', 'page:/register', 'page:/game_preview']);
+      expect(await shown(page, 'GamePreviewScreen').isVisible()).toBe(true);
+    });
+
+    it('a registration that signs in at once closes only the registration page', async () => {
+      const signedIn = await (
+        await fetch(`${E2E_STANDIN}/api/v1/Auth/Login`, { method: 'POST', body: JSON.stringify(ANA) })
+      ).json();
+      await standin.script({
+        method: 'POST',
+        path: '/api/v1/Auth/Register',
+        delayMs: LATE_MS,
+        status: 200,
+        body: { accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken },
+        times: 1,
+      });
+      const page = await openAt('/register');
+      await shown(page, 'RegisterScreen').waitFor();
+      await phone(page).fill('861234567');
+      await password(page).fill('secret1');
+      await button(page, 'NEXT').click();
+      await openGameWhileWaiting(page, '/api/v1/Auth/Register');
+      await settled(page, ['page:/main_page', 'page:/game_preview']);
+      expect(await storedToken(page)).toBe(signedIn.accessToken);
+    });
+
+    it('a verified new password closes only the recovery and sign-in pages', async () => {
+      await standin.script({
+        method: 'POST',
+        path: '/api/v1/User/VerifyPasswordReset',
+        delayMs: LATE_MS,
+        times: 1,
+      });
+      const page = await openAt('/login');
+      await shown(page, 'LoginScreen').waitFor();
+      await button(page, 'Forgot password?').click();
+      await shown(page, 'ForgotPassScreen').waitFor();
+      await phone(page, 'Mobile').fill('841234567');
+      await button(page, 'RESET').click();
+      await page.getByRole('textbox', { name: 'Enter the code' }).fill('1234');
+      await button(page, 'VERIFY').click();
+      await openGameWhileWaiting(page, '/api/v1/User/VerifyPasswordReset');
+      await settled(page, ['page:/main_page', 'page:/game_preview']);
+      expect(await storedToken(page)).toMatch(/^at-/);
+    });
   });
 });
