@@ -8,7 +8,7 @@ import {
   push,
   rootNames,
   rootPages,
-  runHook,
+  previewGame,
   shown,
   standin,
   waitForMainScreen,
@@ -232,8 +232,7 @@ describe('sign-in, registration and password recovery', () => {
     /** Waits for the held request, then opens a game preview over whatever is shown. */
     async function openGameWhileWaiting(page: Page, path: string) {
       await expect.poll(async () => (await standin.requests(path)).length).toBe(1);
-      const game: unknown = await (await fetch(`${E2E_STANDIN}/api/v1/Games/Get/coral-drift`)).json();
-      await runHook(page, `openGamePreview(${JSON.stringify(game)})`);
+      await previewGame(page, 'coral-drift');
       await shown(page, 'GamePreviewScreen').waitFor();
     }
 

@@ -8,6 +8,7 @@ import {
   previewGame as preview,
   rootPages,
   signedInApp,
+  signInLink,
   standin,
   waitForHook,
 } from './harness';
