@@ -51,6 +51,18 @@ async function enterCode(page: Page, code: string) {
   await button(page, 'VERIFY').click();
 }
 
+/** From the sign-in page to the code step of a password reset for Ana's number. */
+async function resetPassword(): Promise<Page> {
+  const page = await openAt('/login');
+  await shown(page, 'LoginScreen').waitFor();
+  await button(page, 'Forgot password?').click();
+  await shown(page, 'ForgotPassScreen').waitFor();
+  await phone(page, 'Mobile').fill('841234567');
+  await button(page, 'RESET').click();
+  await page.getByTestId('pin-verification').waitFor();
+  return page;
+}
+
 /** The main screen with the player signed in: the session's token stored and used. */
 async function expectSignedIn(page: Page) {
   await shown(page, 'MainScreen').waitFor();
@@ -153,13 +165,7 @@ describe('sign-in, registration and password recovery', () => {
   });
 
   it('recovers a password through the code the SMS brings and ends on the main screen signed in', async () => {
-    const page = await openAt('/login');
-    await shown(page, 'LoginScreen').waitFor();
-    await button(page, 'Forgot password?').click();
-    await shown(page, 'ForgotPassScreen').waitFor();
-    await phone(page, 'Mobile').fill('841234567');
-    await button(page, 'RESET').click();
-    await page.getByTestId('pin-verification').waitFor();
+    const page = await resetPassword();
     expect(await page.getByTestId('pin-phone').textContent()).toBe('+258841234567');
     // The stand-in's new password has four characters; the field takes no more.
     await page.getByRole('textbox', { name: 'Enter the code' }).fill('12345');
@@ -288,12 +294,7 @@ describe('sign-in, registration and password recovery', () => {
         delayMs: LATE_MS,
         times: 1,
       });
-      const page = await openAt('/login');
-      await shown(page, 'LoginScreen').waitFor();
-      await button(page, 'Forgot password?').click();
-      await shown(page, 'ForgotPassScreen').waitFor();
-      await phone(page, 'Mobile').fill('841234567');
-      await button(page, 'RESET').click();
+      const page = await resetPassword();
       await page.getByRole('textbox', { name: 'Enter the code' }).fill('1234');
       await button(page, 'VERIFY').click();
       await openGameWhileWaiting(page, '/api/v1/User/VerifyPasswordReset');

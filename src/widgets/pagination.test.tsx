@@ -43,7 +43,18 @@ function strip(currentPage: number, pageCount: number) {
   const numbers = () => [...view.container.querySelectorAll('.pagination__number')].map((b) => b.textContent);
   const current = () => view.container.querySelector('[aria-current="page"]')?.textContent;
   const el = view.container.querySelector<HTMLElement>('.pagination__strip')!;
-  return { ...view, calls, buttons, numbers, current, el };
+  /** The owner draws the strip again with another current page. */
+  const showPage = (page: number) =>
+    view.rerender(
+      <Pagination
+        currentPage={page}
+        pageCount={pageCount}
+        onTapNext={() => undefined}
+        onTapPrev={() => undefined}
+        onTapPage={() => undefined}
+      />,
+    );
+  return { ...view, calls, buttons, numbers, current, el, showPage };
 }
 
 describe('Pagination', () => {
@@ -110,44 +121,24 @@ describe('Pagination', () => {
     it('moves to a page made current from outside, and keeps a position the player scrolled to', () => {
       const s = strip(20, 30);
       expect(s.el.scrollLeft).toBe(19 * STEP);
-      const again = (page: number) =>
-        s.rerender(
-          <Pagination
-            currentPage={page}
-            pageCount={30}
-            onTapNext={() => undefined}
-            onTapPrev={() => undefined}
-            onTapPage={() => undefined}
-          />,
-        );
       // The player scrolls away; a new render of the same page leaves the strip there.
       s.el.scrollLeft = 5 * STEP;
-      again(20);
+      s.showPage(20);
       expect(s.el.scrollLeft).toBe(5 * STEP);
       // The lobby went back to page 1 by itself.
-      again(1);
+      s.showPage(1);
       expect(s.el.scrollLeft).toBe(0);
     });
 
     it("does not jump ahead of its own tap's scroll when the owner makes that page current", () => {
       vi.useFakeTimers();
       try {
-        let page = 1;
-        const s = strip(page, 30);
+        const s = strip(1, 30);
         fireEvent.click(s.getByText('Next'));
         vi.advanceTimersByTime(100);
         const midway = s.el.scrollLeft;
         expect(midway).toBeLessThan(STEP);
-        page = 2;
-        s.rerender(
-          <Pagination
-            currentPage={page}
-            pageCount={30}
-            onTapNext={() => undefined}
-            onTapPrev={() => undefined}
-            onTapPage={() => undefined}
-          />,
-        );
+        s.showPage(2);
         expect(s.el.scrollLeft).toBe(midway);
         vi.advanceTimersByTime(400);
         expect(s.el.scrollLeft).toBe(STEP);
