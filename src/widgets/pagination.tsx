@@ -1,4 +1,5 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { h, sp, w } from '../core/scale';
 import { animateScroll, Curves } from './scroll_animation';
@@ -36,9 +37,15 @@ const estimatedStripWidth = () => w(360) * 0.6 - w(20);
 
 /**
  * The page strip: "Prev", the page numbers, "Next". Its owner shows it only for two pages or
- * more. Only the numbers in view are drawn, however many pages there are.
+ * more. Only the numbers in view are drawn, however many pages there are; their sizes follow the screen.
  */
-export function Pagination({ currentPage, onTapNext, onTapPrev, onTapPage, pageCount }: PaginationProps) {
+export const Pagination = observer(function Pagination({
+  currentPage,
+  onTapNext,
+  onTapPrev,
+  onTapPage,
+  pageCount,
+}: PaginationProps) {
   const strip = useRef<HTMLDivElement>(null);
   const count = stripLength(pageCount);
   const numbers = useVirtualizer({
@@ -145,4 +152,4 @@ export function Pagination({ currentPage, onTapNext, onTapPrev, onTapPage, pageC
       </div>
     </nav>
   );
-}
+});
