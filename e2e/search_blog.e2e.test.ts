@@ -1,6 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, E2E_STANDIN, openMainScreen, readHook, rootNames, standin } from './harness';
+import {
+  closeBrowser,
+  E2E_STANDIN,
+  expectHostileTextInert,
+  openMainScreen,
+  readHook,
+  rootNames,
+  standin,
+} from './harness';
 
 const SEARCH = '/api/v1/Search';
 
@@ -173,20 +181,8 @@ describe('blog', () => {
     await openBlog(page);
     await page.getByRole('button', { name: 'Playing safely online' }).click();
     const text = topPage(page).getByTestId('blog-description');
-    await text.getByText('Our security checklist.').waitFor();
-    await page.waitForTimeout(500);
-    expect(await text.locator('script, iframe, frame, object, embed, form, style').count()).toBe(0);
-    const handlers = await text.evaluate((el) =>
-      Array.from(el.querySelectorAll('*'))
-        .flatMap((e) => Array.from(e.attributes, (a) => a.name))
-        .filter((n) => n.startsWith('on')),
-    );
-    expect(handlers).toEqual([]);
+    await expectHostileTextInert(page, text, '__blogPwned');
     const before = page.url();
-    await text.getByText('Claim your prize').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(`window.__blogPwned`)).toBeUndefined();
-    expect(page.url()).toBe(before);
 
     // A plain link goes to the platform's opener, never to the app's own page.
     await topPage(page).getByRole('button', { name: 'Blog', exact: true }).click();

@@ -45,8 +45,11 @@ async function fresh(): Promise<void> {
 }
 
 /** Request paths of the stand-in's log that start with `prefix`. */
+/** The API requests under `prefix`; pictures of the lobby beneath load whenever they like. */
 const pathsStarting = async (prefix: string) =>
-  (await standin.requests()).map((r) => r.path).filter((p) => p.startsWith(prefix));
+  (await standin.requests())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith(prefix) && !p.startsWith('/api/v1/Media/'));
 
 describe('slot tournament badge and dialog', () => {
   beforeEach(fresh);

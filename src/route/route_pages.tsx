@@ -63,6 +63,8 @@ const loaders = {
   AccountScreen: () => import('../pages/account/account_screen').then((m) => m.AccountScreen),
   ChangePasswordScreen: () =>
     import('../pages/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
+  PromotionsScreen: () => import('../pages/promotions/promotions_screen').then((m) => m.PromotionsScreen),
+  PromotionScreen: () => import('../pages/promotions/promotion_screen').then((m) => m.PromotionScreen),
   // Dialogs.
   OfferDialog: loadDialog(() => import('../dialogs/offer_dialog').then((m) => m.OfferDialog), 'OfferDialog'),
   UpdateDialog: loadDialog(
@@ -73,6 +75,11 @@ const loaders = {
     () => import('../dialogs/game_info_dialog').then((m) => m.GameInfoDialog),
     'GameInfoDialog',
   ),
+  // Dialogs that take no arguments.
+  LuckyWheelDialog: () => import('../pages/lucky_wheel/lucky_wheel').then((m) => m.LuckyWheel),
+  DailyBonusDialog: () =>
+    import('../pages/bonus_compaign/dayly_bonus_dialog').then((m) => m.DaylyBonusDialog),
+  RewardDialog: () => import('../pages/reward/reward_dialog').then((m) => m.RewardDialog),
 } satisfies Record<string, Loader>;
 
 type LazyName = keyof typeof loaders;
@@ -139,10 +146,10 @@ export const routePages = {
   PaymentScreen: (): PageComponent => standIns.PaymentScreen,
   AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
-  PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
+  PromotionsScreen: lazyPage('PromotionsScreen'),
   FastTrackChat: (): PageComponent => standIns.FastTrackChat,
   ChatRoom: (): PageComponent => standIns.ChatRoom,
-  PromotionScreen: (): PageComponent => standIns.PromotionScreen,
+  PromotionScreen: lazyPage('PromotionScreen'),
   CommissionScreen: (): PageComponent => standIns.CommissionScreen,
   CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
@@ -152,6 +159,9 @@ export const routePages = {
   OfferDialog: lazyPage('OfferDialog'),
   UpdateDialog: lazyPage('UpdateDialog'),
   GameInfoDialog: lazyPage('GameInfoDialog'),
+  LuckyWheelDialog: lazyPage('LuckyWheelDialog'),
+  DailyBonusDialog: lazyPage('DailyBonusDialog'),
+  RewardDialog: lazyPage('RewardDialog'),
 } satisfies Record<string, () => PageComponent>;
 
 export type PageName = keyof typeof routePages;

@@ -12,7 +12,7 @@ import type { LoginBody } from '../api/api_mixin/auth_api';
 import { AuthConnect } from '../api/auth_connect';
 import { AppConfig } from '../app_config';
 import { navigation } from '../core/navigation';
-import { registry } from '../core/registry';
+import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import type { Game } from '../models/game';
 import type { GameCategory } from '../models/game_category';
@@ -56,6 +56,12 @@ function localIsoNow(d = new Date()): string {
   );
 }
 
+/** How the session makes the daily-bonus controller without knowing its class. */
+export interface BonusLoaderBinding {
+  type: Type<BonusLoader>;
+  create: () => BonusLoader;
+}
+
 /** A player is told apart by id and access token; a balance or a reloaded record is the same player. */
 const playerKey = (u: User | null) => (u ? [u.id, u.accessToken] : null);
 
@@ -94,7 +100,8 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
     return registry.find(AuthService);
   }
 
-  constructor() {
+  /** `bonusLoader` makes the daily-bonus controller that this service creates and keeps for the run. */
+  constructor(private readonly bonusLoader: BonusLoaderBinding | null = null) {
     this.env = AppConfig._instance.env;
     makeObservable(this, {
       user: observable.ref,
@@ -122,12 +129,15 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
       { equals: comparer.structural },
     );
     this._authConnect = registry.put(AuthConnect, new AuthConnect(), this);
+    const bonus = this.bonusLoader;
+    if (bonus) registry.put(bonus.type, bonus.create(), this);
   }
 
   onClose(): void {
     this.stopListener?.();
     this.stopListener = null;
     registry.delete(AuthConnect, this);
+    if (this.bonusLoader) registry.delete(this.bonusLoader.type, this);
     this.categoriesStream.close();
   }
 
@@ -476,8 +486,8 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
    * Opens the preview of the game with `key`. One lookup at a time, so a double tap opens one
    * preview; `closed` tells whether the page that asked went away during the lookup.
    */
-  openGamePreview(key: string, closed?: () => boolean): Promise<void> {
-    return this.links.openGamePreview(key, closed);
+  openGamePreview(key: string, closed?: () => boolean, beforeOpen?: () => void): Promise<void> {
+    return this.links.openGamePreview(key, closed, beforeOpen);
   }
 
   registerUser(body: Record<string, unknown>): Promise<RegisterResponse | null> {
