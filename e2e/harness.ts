@@ -59,9 +59,11 @@ export async function openApp(path = '/', context?: BrowserContext): Promise<App
   return { context: ctx, page, logs };
 }
 
-/** The page entry of the root navigator named `pageName`, while no page covers it. */
+/** The page entry of the root navigator named `pageName`, once drawn and while no page covers it. */
 export const shown = (page: Page, pageName: string) =>
-  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
+  page.locator(
+    `.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered):not(.nav-entry--pending)`,
+  );
 
 // A cold build and the home data can take a while.
 const MAIN_SCREEN_TIMEOUT_MS = 45_000;

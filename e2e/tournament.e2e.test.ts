@@ -89,6 +89,12 @@ describe('slot tournament badge and dialog', () => {
     await push({ Type: 1 });
     await badgeText(page, 'tournament-button').getByText('Spin').waitFor();
     const left = async () => (await tournamentBadge(page).boundingBox())!.x;
+    // At rest: the page may still be sliding in.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     const open = await left();
     expect(open).toBeLessThan(320);
 

@@ -7,7 +7,7 @@ import {
   optString,
   type JsonObject,
 } from '../core/json';
-import { optDateTime } from './json_date';
+import { optWallDateTime } from './json_date';
 
 /** The player's refer-and-earn commission. */
 export class CommissionModel {
@@ -33,7 +33,11 @@ export class RecordItem {
   ) {}
 
   static fromJson(o: JsonObject): RecordItem {
-    return new RecordItem(optString(o, 'phone', null), optNumber(o, 'amount', null), optDateTime(o, 'date'));
+    return new RecordItem(
+      optString(o, 'phone', null),
+      optNumber(o, 'amount', null),
+      optWallDateTime(o, 'date'),
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { JsonFormatError, reqInt, reqNumber, reqString, type JsonObject } from '../core/json';
 import { AppColors } from '../style/app_colors';
-import { reqDateTime } from './json_date';
+import { reqWallDateTime } from './json_date';
 
 /** The kinds of the history; sent as the index in "type", read as "Type". */
 export const TransactionType = { all: 0, deposit: 1, withdraw: 2, tax: 3 } as const;
@@ -52,7 +52,8 @@ export class TransactionModel {
     reqString(o, 'Currency');
     const type = reqInt(o, 'Type');
     const state = reqInt(o, 'State');
-    const time = reqDateTime(o, 'Time');
+    // Shown as the date and time the backend wrote, whatever the device's zone.
+    const time = reqWallDateTime(o, 'Time');
     const amount = reqNumber(o, 'Amount');
     return new TransactionModel(
       member(TransactionType, type, 'Type'),

@@ -32,12 +32,12 @@ import { AppStorage } from '../utils/app_storage';
 import { HomeDataSource, SliderItemType } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
 import { RouteNames } from '../utils/route_names';
-import { closeAllSnackBars } from '../widgets/snack_bar';
 import { ConnectionServise } from './connection_servise';
 import { BonusLoader, CrmClient, PlayerSource } from './contracts';
 import { FbServise } from './fb_servise';
 import { LinkActions } from './link_actions';
 import { getOffer } from './offer_flow';
+import { endSignInFlow, flowPage } from './sign_in_flow';
 import { showErrorSnackBar, showNotificationSnackBar, showSuccesSnackBar } from './snack_bars';
 import { openSupportChat } from './support_chat';
 
@@ -241,24 +241,30 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
     }
   }
 
-  /** Signs in with the sign-in form's {"phone", "password"}. */
+  /**
+   * Signs in with the sign-in form's {"phone", "password"}. The sign-in page closes, or gives its
+   * place to the code step, however late the answer comes, and nothing else moves.
+   */
   async loginUser(body: LoginBody): Promise<void> {
     try {
       const session = this.session;
+      const page = flowPage();
       const res = await this._authConnect.loginUser(body);
       if (!res) return;
       if (res.accessToken !== '' && res.token === '') {
         if (!(await this.signInWithTokens(res.accessToken, res.refreshToken, session))) return;
         void this.addFirebaseToken();
         await this.getInitialData();
-        this.closeOverlays();
-        navigation.root?.back();
+        endSignInFlow(page);
       } else if (res.token !== '') {
-        navigation.root?.popAndPush(RouteNames.register, {
-          pinLength: this.env.registerPinLenght,
-          token: res.token,
-          phone: withoutCountryCode(res.phone, this.env.phoneCode) ?? '',
-          step: 1,
+        endSignInFlow(page, {
+          name: RouteNames.register,
+          args: {
+            pinLength: this.env.registerPinLenght,
+            token: res.token,
+            phone: withoutCountryCode(res.phone, this.env.phoneCode) ?? '',
+            step: 1,
+          },
         });
       } else if (res.errMsg) {
         this.showErrorSnackBar(res.errMsg);
@@ -519,11 +525,5 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
       phoneCountryCode: code,
       phone: u ? (withoutCountryCode(u.phone, code) ?? u.phone) : '',
     });
-  }
-
-  private closeOverlays(): void {
-    const root = navigation.root;
-    if (root) for (const e of [...root.entries].reverse()) if (e.kind === 'dialog') root.remove(e);
-    closeAllSnackBars();
   }
 }
