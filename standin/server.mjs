@@ -15,6 +15,7 @@ import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
 import * as tournamentHubRoutes from './routes/tournament_hub.mjs';
 import * as tournamentRoutes from './routes/tournament.mjs';
+import * as paymentRoutes from './routes/payment.mjs';
 
 const ROUTE_MODULES = [
   configRoutes,
@@ -25,6 +26,7 @@ const ROUTE_MODULES = [
   updateRoutes,
   tournamentHubRoutes,
   tournamentRoutes,
+  paymentRoutes,
 ];
 
 const ALLOWED_HEADERS = [

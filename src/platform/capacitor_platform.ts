@@ -21,6 +21,7 @@ import { createCapacitorKeyboard, createCapacitorLaunchScreen } from './capacito
 import { createIframeWebViewPort } from './iframe_web_view';
 import { createDatePickerDialog } from './date_picker_dialog';
 import { native } from './capacitor_bridge';
+import { createCapacitorUrlOpener } from './capacitor_url_opener';
 
 /** Every key is asked for at once: each read is a separate trip over the bridge. */
 async function readEach(
@@ -137,16 +138,7 @@ export function createCapacitorPlatform(): Platform {
     updater: createCapacitorUpdatePorts(),
     keyboard: createCapacitorKeyboard(),
     launchScreen: createCapacitorLaunchScreen(),
-    urlOpener: {
-      async openExternal(url) {
-        // The Android shell hands every address outside the app's origin to the system.
-        const opened = window.open(url, '_blank');
-        if (native()) return true;
-        if (!opened) return false;
-        opened.opener = null;
-        return true;
-      },
-    },
+    urlOpener: createCapacitorUrlOpener(),
     clipboard: {
       // On the web the plugin uses the browser's clipboard, which needs the page's permission.
       async write(text) {

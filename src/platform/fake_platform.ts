@@ -6,6 +6,7 @@ import type {
   KeyValuePort,
   Platform,
   UrlOpenerPort,
+  UrlOpenMode,
 } from './ports';
 import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
 import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
@@ -26,13 +27,30 @@ export class FakeKeyValue implements KeyValuePort {
   }
 }
 
-/** Records the addresses opened outside the app; `refuse` makes the next openings fail. */
+/**
+ * Records the addresses opened and the questions asked; `refuse` makes the next openings fail,
+ * `unopenable` answers "cannot open" for the addresses it accepts.
+ */
 export class FakeUrlOpener implements UrlOpenerPort {
+  /** Addresses handed over by `openExternal`. */
   readonly opened: string[] = [];
+  /** Addresses handed over by `open`, with their mode. */
+  readonly openedIn: { url: string; mode: UrlOpenMode }[] = [];
+  readonly asked: { url: string; mode: UrlOpenMode }[] = [];
   refuse = false;
+  unopenable: (url: string) => boolean = () => false;
   async openExternal(url: string) {
     if (this.refuse) return false;
     this.opened.push(url);
+    return true;
+  }
+  async canOpen(url: string, mode: UrlOpenMode) {
+    this.asked.push({ url, mode });
+    return !this.unopenable(url);
+  }
+  async open(url: string, mode: UrlOpenMode) {
+    if (this.refuse || this.unopenable(url)) return false;
+    this.openedIn.push({ url, mode });
     return true;
   }
 }

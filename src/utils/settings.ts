@@ -37,3 +37,14 @@ export const downloadBase = (
 
 /** Host (and port) of the game platform's own site; game pages may navigate there freely. */
 export const gameDomain = (env.VITE_GAME_DOMAIN as string | undefined) || '127.0.0.1:8788';
+
+/** Scheme and host of the payment wallet's app link; the code goes in its query. */
+export const walletLinkBase = (env.VITE_WALLET_LINK_BASE as string | undefined) || 'zelvorawallet://pay';
+
+/** The receiving bank account of bank-transfer deposits, shown to the player as it is. */
+export const bankTransferSettings = {
+  bankName: (env.VITE_BANK_NAME as string | undefined) || 'Demo Commercial Bank',
+  accountName: (env.VITE_BANK_ACCOUNT_NAME as string | undefined) || 'Zelvora Gaming Ltd',
+  accountNumber: (env.VITE_BANK_ACCOUNT_NUMBER as string | undefined) || '0123456789012',
+  popEmail: (env.VITE_BANK_POP_EMAIL as string | undefined) || 'payments@zelvora.example',
+};

@@ -8,6 +8,8 @@ export interface CustomImageProps {
   fit?: ImageFit;
   /** Shown while the image loads. */
   placeholder?: ReactNode;
+  /** Shown instead of the logo when the image fails to load. */
+  errorWidget?: ReactNode;
   alt?: string;
   /** Size of the box (the box never changes size while the image loads). */
   style?: CSSProperties;
@@ -39,17 +41,22 @@ function Loaded({
   url,
   fit,
   placeholder,
+  errorWidget,
   alt,
   onLoadSize,
 }: {
   url: string;
   fit: ImageFit;
   placeholder?: ReactNode;
+  errorWidget?: ReactNode;
   alt: string;
   onLoadSize: LoadSize;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <Fallback alt={alt} onLoadSize={onLoadSize} />;
+  if (state === 'failed') {
+    if (errorWidget !== undefined) return <>{errorWidget}</>;
+    return <Fallback alt={alt} onLoadSize={onLoadSize} />;
+  }
   return (
     <>
       <img
@@ -76,6 +83,7 @@ export function CustomImage({
   url,
   fit = 'cover',
   placeholder,
+  errorWidget,
   alt = '',
   style,
   className,
@@ -88,7 +96,15 @@ export function CustomImage({
     >
       {url ? (
         // A new address starts over: loading, then loaded or the fallback.
-        <Loaded key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} onLoadSize={onLoadSize} />
+        <Loaded
+          key={url}
+          url={url}
+          fit={fit}
+          placeholder={placeholder}
+          errorWidget={errorWidget}
+          alt={alt}
+          onLoadSize={onLoadSize}
+        />
       ) : (
         <Fallback alt={alt} onLoadSize={onLoadSize} />
       )}
