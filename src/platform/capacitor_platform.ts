@@ -20,6 +20,7 @@ import { createCapacitorUpdatePorts } from './capacitor_update_ports';
 import { createCapacitorKeyboard } from './capacitor_screen_ports';
 import { createIframeWebViewPort } from './iframe_web_view';
 import { native } from './capacitor_bridge';
+import { createPusherPort } from './pusher_channel';
 
 /** Every key is asked for at once: each read is a separate trip over the bridge. */
 async function readEach(
@@ -153,5 +154,6 @@ export function createCapacitorPlatform(): Platform {
       },
     },
     webView: createIframeWebViewPort(),
+    pusher: createPusherPort(),
   };
 }

@@ -4,6 +4,7 @@ import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigatio
 import { FakeUpdatePorts } from './fake_update_ports';
 import { FakeKeyboard } from './fake_screen_ports';
 import { FakeWebViewPort } from './fake_web_view';
+import { FakePusherPort } from './fake_pusher';
 
 export class FakeKeyValue implements KeyValuePort {
   readonly data = new Map<string, string>();
@@ -54,6 +55,7 @@ export interface FakePlatform extends Platform {
   urlOpener: FakeUrlOpener;
   clipboard: FakeClipboard;
   webView: FakeWebViewPort;
+  pusher: FakePusherPort;
   recorded: {
     orientation: ('portrait' | 'all')[];
     firebaseOptions: FirebaseOptions[];
@@ -94,5 +96,6 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     clipboard: new FakeClipboard(),
     webView: new FakeWebViewPort(),
+    pusher: new FakePusherPort(),
   };
 }
