@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../core/http';
 import { setLocale } from '../localization/locale';
 import { Culture } from '../utils/culture';
-import { AppConnect, REFRESH_PATH, type SessionSource, type SessionUser } from './app_connect';
+import { AppConnect, REFRESH_PATH, SessionSource, type SessionUser } from './app_connect';
+import { registry } from '../core/registry';
 
 interface Player extends SessionUser {
   accessToken: string;
@@ -59,12 +60,12 @@ describe('AppConnect', () => {
   let session: Session;
   beforeEach(() => {
     session = new Session();
-    AppConnect.session = session;
+    registry.put(SessionSource, session);
     AppConnect._udid = 'device-1';
   });
   afterEach(() => {
     AppConnect.transport = original;
-    AppConnect.session = null;
+    registry.delete(SessionSource);
   });
 
   it('puts the device key and the mobile flag on every request, the refresh included', async () => {

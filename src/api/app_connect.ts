@@ -1,5 +1,6 @@
 import { asObject, listOf, reqString, type JsonObject } from '../core/json';
 import { fetchTransport, withQuery, type HttpResponse, type Transport } from '../core/http';
+import { registry } from '../core/registry';
 import type { PackageInfo } from '../platform/ports';
 import { platform } from '../platform/platform';
 import { describeError, log } from '../utils/logger';
@@ -11,11 +12,11 @@ export interface SessionUser {
   readonly refreshToken: string;
 }
 
-/** What the client needs from the session service, which registers itself here. */
-export interface SessionSource {
-  currentUser(): SessionUser | null;
+/** What the client needs from the session service; found in the registry by this contract. */
+export abstract class SessionSource {
+  abstract currentUser(): SessionUser | null;
   /** Replaces the player's pair in memory and on the device. */
-  applyRefreshedTokens(user: SessionUser, accessToken: string, refreshToken: string): Promise<void>;
+  abstract applyRefreshedTokens(user: SessionUser, accessToken: string, refreshToken: string): Promise<void>;
 }
 
 export interface RequestOptions {
@@ -30,7 +31,9 @@ const ACCESS_TOKEN = 'Access-Token';
 export class AppConnect {
   static _packageInfo: PackageInfo | null = null;
   static _udid: string | null = null;
-  static session: SessionSource | null = null;
+  static get session(): SessionSource | null {
+    return registry.tryFind(SessionSource) ?? null;
+  }
   static transport: Transport = fetchTransport;
   /** One refresh at a time for the whole app. */
   private static refreshing: Promise<boolean> | null = null;

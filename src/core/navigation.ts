@@ -8,6 +8,11 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/** What every page and dialog component of the route table receives: the arguments of its route. */
+export interface PageProps {
+  args?: unknown;
+}
+
 export type EntryKind = 'page' | 'dialog' | 'drawer';
 
 /** One entry of a stack: a page, a dialog or the open drawer. */
@@ -205,16 +210,26 @@ export class Navigation {
   nested: NavStack | null = null;
   /** The kit's current arguments, read by pages when they start. */
   currentArguments: unknown = undefined;
+  /** Path of the nested page built last, "/" at start; only the nested route factory writes it. */
+  currentNestedRoute = '/';
+  /** The nested navigator's route factory, given by the route table before the first page. */
+  nestedRouteFactory: RouteFactory | null = null;
 
   constructor() {
     makeObservable(this, {
       root: observable.ref,
       nested: observable.ref,
       currentArguments: observable.ref,
+      currentNestedRoute: observable,
       setRoot: action,
       setNested: action,
       setCurrentArguments: action,
+      setCurrentNestedRoute: action,
     });
+  }
+
+  setCurrentNestedRoute(path: string): void {
+    this.currentNestedRoute = path;
   }
 
   setRoot(stack: NavStack | null): void {
@@ -243,19 +258,37 @@ export const navigation = new Navigation();
  */
 export function pushDialog<T = unknown>(
   render: (entry: RouteEntry) => ReactNode,
-  options: { blocksBack?: boolean; name?: string; kind?: EntryKind; exitClass?: string } = {},
+  options: DialogEntryOptions = {},
 ): Promise<T | undefined> {
   const root = navigation.root;
   if (!root) {
     log.error('A dialog was opened before the root navigator exists');
     return Promise.resolve(undefined);
   }
+  return root.pushEntry(dialogEntry({ name: options.name ?? null }, render, options)) as Promise<
+    T | undefined
+  >;
+}
+
+export interface DialogEntryOptions {
+  blocksBack?: boolean;
+  name?: string;
+  kind?: EntryKind;
+  exitClass?: string;
+}
+
+/** A dialog (or drawer) entry whose view gets the entry itself; for `pushDialog` and the route table. */
+export function dialogEntry(
+  settings: RouteSettings,
+  render: (entry: RouteEntry) => ReactNode,
+  options: DialogEntryOptions = {},
+): RouteEntry {
   const entry: RouteEntry = new RouteEntry(
-    { name: options.name ?? null },
+    settings,
     options.kind ?? 'dialog',
     () => render(entry),
     options.blocksBack ?? false,
   );
   entry.exitClass = options.exitClass ?? null;
-  return root.pushEntry(entry) as Promise<T | undefined>;
+  return entry;
 }

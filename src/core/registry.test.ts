@@ -71,4 +71,30 @@ describe('registry', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(ready).toHaveBeenCalledOnce();
   });
+
+  it('finds a class by the contract it provides, until that class is removed', () => {
+    abstract class Lobby {
+      abstract open(): string;
+    }
+    class LobbyPage implements Lobby {
+      static readonly provides = [Lobby];
+      open() {
+        return 'page';
+      }
+    }
+    const reg = new Registry();
+    expect(reg.tryFind(Lobby)).toBeUndefined();
+    const page = {};
+    const c = reg.put(LobbyPage, new LobbyPage(), page);
+    expect(reg.find(Lobby)).toBe(c);
+    expect(reg.ownerOf(Lobby)).toBe(page);
+    reg.delete(LobbyPage, page);
+    expect(reg.isRegistered(Lobby)).toBe(false);
+    // A fake registered under the concrete type still answers to the contract it declares.
+    class FakeLobby extends LobbyPage {
+      static readonly provides = [Lobby];
+    }
+    const fake = reg.put(LobbyPage, new FakeLobby());
+    expect(reg.find(Lobby)).toBe(fake);
+  });
 });

@@ -5,7 +5,6 @@ import { spCss } from '../style/app_text_style';
 import { AppAssets } from '../utils/app_assets';
 import { IconButton } from '../widgets/icon_button';
 import { useCloseEntry } from '../widgets/navigator_view';
-import { scaleDilogOpen } from './scale_dialog_open';
 
 const BOX = 0xff171a1c;
 const MESSAGE = 0xffced7de;
@@ -48,8 +47,3 @@ export const GameInfoDialog = observer(function GameInfoDialog({ message }: Game
     </div>
   );
 });
-
-/** Opens the dialog; resolves when it is closed. */
-export function showGameInfoDialog(message: string): Promise<unknown> {
-  return scaleDilogOpen(<GameInfoDialog message={message} />, { name: 'game_info' });
-}

@@ -7,6 +7,19 @@ export interface ScaleDialogOptions {
   name?: string;
 }
 
+export const SCALE_EXIT_CLASS = 'dialog-exit--scale';
+
+/** The scaled opening's look: the view over a 50 % black barrier that a tap does not close. */
+export function scaleDialogFrame(content: ReactNode): ReactNode {
+  return (
+    <div className="dialog-barrier dialog-barrier--scale" data-testid="dialog-barrier">
+      <div className="dialog-frame dialog-frame--scale" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
 /**
  * Opens `view` as a dialog above every root page, scaling in over a 50 % black barrier
  * that a tap does not close; resolves with the result it is closed with (`back(result)`).
@@ -15,14 +28,9 @@ export function scaleDilogOpen<T = unknown>(
   view: ReactNode | (() => ReactNode),
   options: ScaleDialogOptions = {},
 ): Promise<T | undefined> {
-  return pushDialog<T>(
-    () => (
-      <div className="dialog-barrier dialog-barrier--scale" data-testid="dialog-barrier">
-        <div className="dialog-frame dialog-frame--scale" role="dialog" aria-modal="true">
-          {typeof view === 'function' ? view() : view}
-        </div>
-      </div>
-    ),
-    { blocksBack: options.blocksBack, name: options.name, exitClass: 'dialog-exit--scale' },
-  );
+  return pushDialog<T>(() => scaleDialogFrame(typeof view === 'function' ? view() : view), {
+    blocksBack: options.blocksBack,
+    name: options.name,
+    exitClass: SCALE_EXIT_CLASS,
+  });
 }

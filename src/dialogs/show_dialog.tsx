@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigation, pushDialog } from '../core/navigation';
+import { navigation, pushDialog, type RouteEntry } from '../core/navigation';
 import { rgba } from '../style/app_colors';
 
 export interface PlainDialogOptions {
@@ -12,29 +12,39 @@ export interface PlainDialogOptions {
 }
 
 const DEFAULT_BARRIER = 0x8a000000;
+export const FADE_EXIT_CLASS = 'dialog-exit--fade';
+
+/** The plain dialog's look: the view over a barrier that closes `entry` when tapped (unless told otherwise). */
+export function plainDialogFrame(
+  entry: RouteEntry,
+  content: ReactNode,
+  options: PlainDialogOptions = {},
+): ReactNode {
+  const dismissible = options.barrierDismissible ?? true;
+  return (
+    <div
+      className="dialog-barrier dialog-barrier--fade"
+      data-testid="dialog-barrier"
+      style={{ background: rgba(options.barrierColor ?? DEFAULT_BARRIER) }}
+      onClick={(e) => {
+        if (dismissible && e.target === e.currentTarget) navigation.root?.remove(entry);
+      }}
+    >
+      <div className="dialog-frame dialog-frame--fade" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
 
 /** The kit's plain dialog: fades in over a barrier that closes it when tapped. */
 export function showDialog<T = unknown>(
   view: ReactNode | (() => ReactNode),
   options: PlainDialogOptions = {},
 ): Promise<T | undefined> {
-  const dismissible = options.barrierDismissible ?? true;
   return pushDialog<T>(
-    (entry) => (
-      <div
-        className="dialog-barrier dialog-barrier--fade"
-        data-testid="dialog-barrier"
-        style={{ background: rgba(options.barrierColor ?? DEFAULT_BARRIER) }}
-        onClick={(e) => {
-          if (dismissible && e.target === e.currentTarget) navigation.root?.remove(entry);
-        }}
-      >
-        <div className="dialog-frame dialog-frame--fade" role="dialog" aria-modal="true">
-          {typeof view === 'function' ? view() : view}
-        </div>
-      </div>
-    ),
-    { blocksBack: options.blocksBack, name: options.name, exitClass: 'dialog-exit--fade' },
+    (entry) => plainDialogFrame(entry, typeof view === 'function' ? view() : view, options),
+    { blocksBack: options.blocksBack, name: options.name, exitClass: FADE_EXIT_CLASS },
   );
 }
 

@@ -7,6 +7,7 @@ import type { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
 import { Provider } from '../models/provider';
 import { AuthService } from '../service/auth_service';
+import { dialogRouteNames } from '../utils/route_names';
 import { AppRoute, type ServiceBinding } from './app_route';
 
 /** Stands in for the session service: the bottom-bar index and the link sign-in. */
@@ -81,6 +82,31 @@ describe('root route factory', () => {
     await new Promise((r) => setTimeout(r));
     expect(error).toHaveBeenCalledWith('Link sign-in failed: Error: offline');
   });
+
+  it.each([
+    ['offer_dialog', 'OfferDialog'],
+    ['update_dialog', 'UpdateDialog'],
+    ['game_info', 'GameInfoDialog'],
+  ])('the dialog name %s opens %s as a dialog with its arguments', (name, page) => {
+    const args = { message: 'x' };
+    const entry = AppRoute.generateRoute({ name, arguments: args })!;
+    expect([entry.kind, entry.pageName, entry.name, entry.settings.arguments]).toEqual([
+      'dialog',
+      page,
+      name,
+      args,
+    ]);
+  });
+
+  it.each([...dialogRouteNames])(
+    '%s opens a dialog or, when this build lacks it, nothing (never a page)',
+    (name) => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const entry = AppRoute.generateRoute({ name });
+      if (entry) expect(entry.kind).toBe('dialog');
+      else expect(info).toHaveBeenCalledWith(`Dialog ${name} is not part of this build`);
+    },
+  );
 
   it('the root navigator starts on "/" and every page push sets the current arguments', () => {
     const root = AppRoute.createRootNavigator();

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { AppConfig } from '../app_config';
-import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
+import { dialogEntry, navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
+import { SCALE_EXIT_CLASS, scaleDialogFrame } from '../dialogs/scale_dialog_open';
+import { FADE_EXIT_CLASS, plainDialogFrame } from '../dialogs/show_dialog';
 import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
@@ -15,6 +17,7 @@ import { JackpotHub } from '../socket/jackpot_hub';
 import { UserHub } from '../socket/user_hub';
 import { WinnerWithdrawHub } from '../socket/winner_withdraw_hub';
 import { describeError, log } from '../utils/logger';
+import { dialogRouteNames, RouteNames } from '../utils/route_names';
 import { routePages, type PageName } from './route_pages';
 
 /** One global service of the initial binding. */
@@ -30,8 +33,7 @@ function bind<T>(type: new () => T, when?: (env: Env) => boolean): ServiceBindin
 }
 
 /**
- * The global services in their registration order. A function, so that the service
- * modules (some of which import the routes) are read only when the binding runs.
+ * The global services in their registration order; nothing else decides which exist.
  * Services still being written keep their place as a comment until they land.
  */
 export const globalServices = (): ServiceBinding[] => [
@@ -46,11 +48,6 @@ export const globalServices = (): ServiceBinding[] => [
   bind(TournamentHub),
   bind(CrashHub),
 ];
-
-/** The part of the session service that the link sign-in needs. */
-interface LinkSignIn {
-  getUserByQueryParams(uri: URL): unknown;
-}
 
 /** Parses a route name; the query of a name that is no address reads as empty. */
 export function parseRouteName(name: string): URL | null {
@@ -68,18 +65,33 @@ export function isSignInLink(uri: URL): boolean {
 
 /** The page of each root route name; any other name shows the main screen without settings. */
 const ROOT_PAGES: Readonly<Record<string, PageName>> = {
-  '/': 'SplashScreen',
-  '/forgot_password': 'ForgotPassScreen',
-  '/register': 'RegisterScreen',
-  '/login': 'LoginScreen',
-  '/main_page': 'MainScreen',
-  '/game_preview': 'GamePreviewScreen',
-  '/game_page': 'GameScreen',
+  [RouteNames.splash]: 'SplashScreen',
+  [RouteNames.forgotPassword]: 'ForgotPassScreen',
+  [RouteNames.register]: 'RegisterScreen',
+  [RouteNames.login]: 'LoginScreen',
+  [RouteNames.mainPage]: 'MainScreen',
+  [RouteNames.gamePreview]: 'GamePreviewScreen',
+  [RouteNames.gamePage]: 'GameScreen',
 };
 
 export function isRootRouteName(name: string): boolean {
   return Object.hasOwn(ROOT_PAGES, name);
 }
+
+/** How a dialog route opens: the scaled opening or the kit's plain dialog. */
+interface DialogRoute {
+  page: PageName;
+  opening: 'scale' | 'plain';
+  /** The system back leaves it open. */
+  blocksBack?: boolean;
+}
+
+/** The dialogs that services open by name, above every root page. */
+const DIALOG_ROUTES: Readonly<Record<string, DialogRoute>> = {
+  [RouteNames.offerDialog]: { page: 'OfferDialog', opening: 'scale' },
+  [RouteNames.updateDialog]: { page: 'UpdateDialog', opening: 'scale' },
+  [RouteNames.gameInfoDialog]: { page: 'GameInfoDialog', opening: 'scale' },
+};
 
 /** The single route holder: both navigator keys, both route factories, the nested page's path. */
 export class AppRouteHolder {
@@ -92,22 +104,15 @@ export class AppRouteHolder {
 
   readonly rootNavigatorKey = 0;
   readonly nestedNavigatorKey = 1;
-  private nestedRoute = '/';
 
   private constructor() {
-    makeObservable<AppRouteHolder, 'nestedRoute' | 'setNestedRoute'>(this, {
-      nestedRoute: observable,
-      setNestedRoute: action,
-    });
+    // The main screen's navigator builds its pages with this table's nested factory.
+    navigation.nestedRouteFactory = this.generateNestedRoute;
   }
 
   /** Path of the nested page built last; only the nested factory writes it. */
   get currentNestedRoute(): string {
-    return this.nestedRoute;
-  }
-
-  private setNestedRoute(path: string): void {
-    this.nestedRoute = path;
+    return navigation.currentNestedRoute;
   }
 
   /** A page entry that shows `page` with the route's name and arguments. */
@@ -123,9 +128,32 @@ export class AppRouteHolder {
     return entry;
   }
 
+  /** A dialog entry that shows `route`'s component with the route's arguments. */
+  dialogRouteBuilder(route: DialogRoute, settings: RouteSettings): RouteEntry {
+    const content = () => createElement(routePages[route.page](), { args: settings.arguments });
+    const entry =
+      route.opening === 'scale'
+        ? dialogEntry(settings, () => scaleDialogFrame(content()), {
+            blocksBack: route.blocksBack,
+            exitClass: SCALE_EXIT_CLASS,
+          })
+        : dialogEntry(settings, (e) => plainDialogFrame(e, content()), {
+            blocksBack: route.blocksBack,
+            exitClass: FADE_EXIT_CLASS,
+          });
+    entry.pageName = route.page;
+    return entry;
+  }
+
   /** The root route factory. */
   generateRoute = (settings: RouteSettings): RouteEntry | null => {
     const name = settings.name ?? '';
+    const dialog = Object.hasOwn(DIALOG_ROUTES, name) ? DIALOG_ROUTES[name] : undefined;
+    if (dialog) return this.dialogRouteBuilder(dialog, settings);
+    if (dialogRouteNames.has(name)) {
+      log.info(`Dialog ${name} is not part of this build`);
+      return null;
+    }
     const uri = parseRouteName(name);
     if (uri && isSignInLink(uri)) {
       this.startLinkSignIn(uri);
@@ -144,7 +172,7 @@ export class AppRouteHolder {
     const args = settings.arguments;
     // `setsArguments`: the page's arguments become the kit's current arguments.
     const build = (path: string, page: PageName, setsArguments: boolean, index = -1): RouteEntry => {
-      this.setNestedRoute(path);
+      navigation.setCurrentNestedRoute(path);
       if (setsArguments) navigation.setCurrentArguments(args);
       if (index !== -1) this.setNavIndex(index);
       return this.pageRouteBuilder(page, settings);
@@ -219,8 +247,8 @@ export class AppRouteHolder {
 
   /** Signs in with the tokens of a sign-in link, in the background. */
   startLinkSignIn(uri: URL): void {
-    const auth = registry.tryFind(AuthService) as unknown as Partial<LinkSignIn> | undefined;
-    if (typeof auth?.getUserByQueryParams !== 'function') {
+    const auth = registry.tryFind(AuthService);
+    if (!auth) {
       log.info('Sign-in link ignored: the session service is not ready');
       return;
     }

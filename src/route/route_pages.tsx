@@ -1,21 +1,45 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import type { PageProps } from '../core/navigation';
 import { SplashScreen } from '../pages/splash/splash_screen';
+import { describeError, log } from '../utils/logger';
 import { PlainPage } from './plain_page';
 
-/** What every page component receives: the arguments of its route. */
-export interface PageProps {
-  args?: unknown;
+export type PageComponent = ComponentType<PageProps>;
+
+type Loader = () => Promise<PageComponent>;
+
+/**
+ * A dialog whose props are its route's arguments. Arguments that are no object draw nothing:
+ * a dialog opened with the wrong arguments must not take the app down.
+ */
+function withArgs<P extends object>(Dialog: ComponentType<P>, name: string): PageComponent {
+  const Page = ({ args }: PageProps) => {
+    if (typeof args !== 'object' || args === null) {
+      log.error(`${name} opened without its arguments`);
+      return null;
+    }
+    return createElement(Dialog, args as P);
+  };
+  Page.displayName = name;
+  return Page;
 }
 
-export type PageComponent = ComponentType<PageProps>;
+function loadDialog<P extends object>(load: () => Promise<ComponentType<P>>, name: string): Loader {
+  return () =>
+    load().then(
+      (c) => withArgs(c, name),
+      (e) => {
+        log.error(`${name} could not be loaded: ${describeError(e)}`);
+        throw e;
+      },
+    );
+}
 
 function plain(name: string): PageComponent {
   const Page = () => <PlainPage name={name} />;
   Page.displayName = name;
   return Page;
 }
-
-type Loader = () => Promise<PageComponent>;
 
 /**
  * Screens load as their own chunks, so the first screen waits for none of them; the ones
@@ -35,6 +59,16 @@ const loaders = {
   LastWinnersScreen: () =>
     import('../pages/last_winners/last_winners_screen').then((m) => m.LastWinnersScreen),
   JackpotScreen: () => import('../pages/jackpot/jackpot_screen').then((m) => m.JackpotScreen),
+  // Dialogs.
+  OfferDialog: loadDialog(() => import('../dialogs/offer_dialog').then((m) => m.OfferDialog), 'OfferDialog'),
+  UpdateDialog: loadDialog(
+    () => import('../dialogs/update_dialog').then((m) => m.UpdateDialog),
+    'UpdateDialog',
+  ),
+  GameInfoDialog: loadDialog(
+    () => import('../dialogs/game_info_dialog').then((m) => m.GameInfoDialog),
+    'GameInfoDialog',
+  ),
 } satisfies Record<string, Loader>;
 
 type LazyName = keyof typeof loaders;
@@ -57,9 +91,8 @@ export function preloadPages(...names: LazyName[]): void {
 }
 
 /**
- * The page component of every route. Entries are read when a route is built, not when
- * this module loads, so a page module may import the routes without a load-order trap;
- * a screen lands by replacing its line with `Name: () => Name`.
+ * The page (or dialog) component of every route, read when a route is built. A screen that is
+ * not written yet shows a plain page until its line becomes a loader.
  */
 export const routePages = {
   // Root navigator.
@@ -87,6 +120,10 @@ export const routePages = {
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
   ChangePasswordScreen: (): PageComponent => standIns.ChangePasswordScreen,
   JackpotScreen: lazyPage('JackpotScreen'),
+  // Dialogs above every root page.
+  OfferDialog: lazyPage('OfferDialog'),
+  UpdateDialog: lazyPage('UpdateDialog'),
+  GameInfoDialog: lazyPage('GameInfoDialog'),
 } satisfies Record<string, () => PageComponent>;
 
 export type PageName = keyof typeof routePages;

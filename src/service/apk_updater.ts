@@ -1,16 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { UpdaterConnect } from '../api/updater_connect';
 import { AppConfig } from '../app_config';
 import { navigation, type RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
-import { scaleDilogOpen } from '../dialogs/scale_dialog_open';
-import { UpdateDialog } from '../dialogs/update_dialog';
 import { platform } from '../platform/platform';
 import { describeError, log } from '../utils/logger';
+import { RouteNames } from '../utils/route_names';
 import { downloadBase } from '../utils/settings';
 
-export const UPDATE_DIALOG_NAME = 'update_dialog';
+export const UPDATE_DIALOG_NAME = RouteNames.updateDialog;
 export const APK_FOLDER = 'qx-apk';
 export const CHUNK_BYTES = 65_536;
 const CHUNK_PAUSE_MS = 20;
@@ -22,6 +20,19 @@ const VERSION = /^[0-9A-Za-z][0-9A-Za-z.+_-]*$/;
 const ABI = /^[A-Za-z0-9_-]+$/;
 
 export type ProgressCallback = (value: number) => void;
+
+/** What the update dialog's route receives. */
+export interface UpdateDialogArgs {
+  text: string;
+  onUpdate: () => unknown;
+  onDismiss: () => void;
+  /** Translation key of the dismiss button. */
+  dismissLabel: string;
+  /** Translation key of the update button. */
+  updateLabel: string;
+  /** The download state the dialog shows. */
+  state: { readonly isDownloading: boolean; readonly progress: number };
+}
 
 /** Checks for a newer build at start, downloads its package and hands it to the installer. */
 export class ApkUpdater {
@@ -64,17 +75,16 @@ export class ApkUpdater {
       log.info(`ERROR ${describeError(e)}`);
       return;
     }
-    const closed = scaleDilogOpen(
-      createElement(UpdateDialog, {
-        text: 'We have new app version',
-        onUpdate: () => this.downloadAndInstallApk(url, this.onProgress),
-        onDismiss: () => this.closeDialog(),
-        dismissLabel: 'Not now',
-        updateLabel: 'Update',
-        state: this,
-      }),
-      { name: UPDATE_DIALOG_NAME },
-    );
+    const args: UpdateDialogArgs = {
+      text: 'We have new app version',
+      onUpdate: () => this.downloadAndInstallApk(url, this.onProgress),
+      onDismiss: () => this.closeDialog(),
+      dismissLabel: 'Not now',
+      updateLabel: 'Update',
+      state: this,
+    };
+    const closed = navigation.root?.push(UPDATE_DIALOG_NAME, args);
+    if (!closed) return;
     const top = navigation.root?.top;
     this.dialog = top?.name === UPDATE_DIALOG_NAME ? top : null;
     try {

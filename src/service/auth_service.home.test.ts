@@ -12,10 +12,11 @@ import type { FakePlatform } from '../platform/fake_platform';
 import { setTestEnv, setUpTestWorld } from '../testing/test_env';
 import { AppStorage } from '../utils/app_storage';
 import { OfferType, SliderItemType, type LinkArgument } from '../utils/link_targets';
-import { AuthService, OFFER_DIALOG_NAME, type LobbyControl } from './auth_service';
+import { RouteNames, dialogRouteNames } from '../utils/route_names';
+import { AuthService } from './auth_service';
+import { LobbyControl } from './contracts';
 import { ConnectionServise } from './connection_servise';
 
-vi.mock('../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
 const ENV = {
@@ -45,13 +46,14 @@ let root: NavStack;
 let nested: NavStack;
 let logs: string[];
 
+// The route table's shape: dialog names open dialogs, anything else a page.
 const page = (s: RouteSettings) => {
-  const e = new RouteEntry(s, 'page', () => null);
+  const e = new RouteEntry(s, dialogRouteNames.has(s.name ?? '') ? 'dialog' : 'page', () => null);
   if (s.name === '/main_page') e.pageName = 'MainScreen';
   return e;
 };
 const names = (stack: NavStack) => stack.entries.map((e) => e.name);
-const offerDialog = () => root.entries.find((e) => e.name === OFFER_DIALOG_NAME);
+const offerDialog = () => root.entries.find((e) => e.name === RouteNames.offerDialog);
 const paths = () => backend.requests.map((r) => r.path);
 const signIn = () => {
   const u = User.fromJson({ id: 1, firstName: 'Ana', phone: '258841234567', balance: 1 });
@@ -100,8 +102,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AuthService.linkedScreens.homeController = null;
-  AuthService.linkedScreens.promoController = null;
   navigation.setRoot(null);
   navigation.setNested(null);
   AppConnect._packageInfo = null;
@@ -271,7 +271,7 @@ describe('getOffer', () => {
     await vi.waitFor(() => expect(offerDialog()).toBeDefined());
     void auth.getOffer();
     expect(backend.seen('/api/v1/en/Offer')).toHaveLength(1);
-    expect(root.entries.filter((e) => e.name === OFFER_DIALOG_NAME)).toHaveLength(1);
+    expect(root.entries.filter((e) => e.name === RouteNames.offerDialog)).toHaveLength(1);
     root.back();
     await first;
   });
@@ -335,8 +335,7 @@ describe('onTapOffer', () => {
 
   it('hands a category to the lobby when it is open', async () => {
     const lobby = new FakeLobby();
-    AuthService.linkedScreens.homeController = FakeLobby;
-    registry.put(FakeLobby, lobby);
+    registry.put(LobbyControl, lobby);
     await tap(OfferType.gameCategory, slots);
     expect(lobby.selected).toEqual([slots]);
     expect(names(nested)).toEqual(['/']);
@@ -374,8 +373,7 @@ describe('sliderItemClick', () => {
 
   beforeEach(() => {
     lobby = new FakeLobby();
-    AuthService.linkedScreens.homeController = FakeLobby;
-    registry.put(FakeLobby, lobby);
+    registry.put(LobbyControl, lobby);
     runInAction(() => (auth.providersCategory = providers));
   });
 
@@ -398,14 +396,8 @@ describe('sliderItemClick', () => {
     expect(names(nested)).toEqual(nestedPages);
   });
 
-  it('opens the promotion page with the promotion, after registering its controller', async () => {
-    class FakePromoController {}
-    AuthService.linkedScreens.promoController = {
-      type: FakePromoController,
-      create: () => new FakePromoController(),
-    };
+  it('opens the promotion page with the promotion', async () => {
     await click(SliderItemType.promotion, 'welcome');
-    expect(registry.isRegistered(FakePromoController)).toBe(true);
     expect(nested.top?.settings.arguments).toMatchObject({ Key: 'welcome', Title: 'Welcome' });
   });
 
@@ -418,7 +410,7 @@ describe('sliderItemClick', () => {
   it('does nothing for providers without a providers category, or for a category without a lobby', async () => {
     runInAction(() => (auth.providersCategory = null));
     await click(SliderItemType.provider);
-    registry.delete(FakeLobby);
+    registry.delete(LobbyControl);
     await click(SliderItemType.gameCategory, live);
     expect(lobby.selected).toEqual([]);
     expect(names(nested)).toEqual(['/']);
@@ -426,15 +418,11 @@ describe('sliderItemClick', () => {
 
   it('opens the lucky wheel over everything for a signed-in player', async () => {
     signIn();
-    AuthService.linkedScreens.luckyWheel = () => null;
-    try {
-      const opened = click(SliderItemType.luckyWheel);
-      await vi.waitFor(() => expect(root.top?.kind).toBe('dialog'));
-      root.back();
-      await opened;
-    } finally {
-      AuthService.linkedScreens.luckyWheel = null;
-    }
+    const opened = click(SliderItemType.luckyWheel);
+    await vi.waitFor(() => expect(root.top?.name).toBe(RouteNames.luckyWheelDialog));
+    expect(root.top?.kind).toBe('dialog');
+    root.back();
+    await opened;
   });
 
   it.each([

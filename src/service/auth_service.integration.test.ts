@@ -17,7 +17,6 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { AuthService } from './auth_service';
 import { ConnectionServise } from './connection_servise';
 
-vi.mock('../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
 interface Standin {

@@ -13,17 +13,18 @@ import { UserHub } from '../socket/user_hub';
 import { setUpTestWorld } from '../testing/test_env';
 import { AppStorage } from '../utils/app_storage';
 import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
-import { AuthService, withoutCountryCode, type CrmClient } from './auth_service';
+import { AuthService, withoutCountryCode } from './auth_service';
+import { CrmClient } from './contracts';
 import { ConnectionServise } from './connection_servise';
 
-const route = vi.hoisted(() => ({ currentNestedRoute: '/' }));
-vi.mock('../route/app_route', () => ({ AppRoute: route }));
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
 const ANA = { id: 1, firstName: 'Ana', phone: '258841234567', balance: 100 };
 const BRUNO = { id: 2, firstName: 'Bruno', phone: '258851112233', balance: 5 };
 
 class FakeCrm implements CrmClient {
+  readonly hasUnread = false;
+  checkToShowNotificationsForUnreads() {}
   calls: string[] = [];
   failInit = false;
   async initService(token: string) {
@@ -60,14 +61,13 @@ beforeEach(async () => {
     const p = players.get(r.headers['Access-Token']);
     return p ? { status: 200, body: { user: p } } : { status: 401 };
   });
-  route.currentNestedRoute = '/';
+  navigation.setCurrentNestedRoute('/');
   runInAction(() => {
     navigation.root = new NavStack(0, page);
     navigation.nested = new NavStack(1, page);
   });
   crm = new FakeCrm();
-  AuthService.crmType = FakeCrm;
-  registry.put(FakeCrm, crm);
+  registry.put(CrmClient, crm);
   registry.put(ConnectionServise, new ConnectionServise());
   registry.put(UserHub, new UserHub());
   auth = registry.put(AuthService, new AuthService());
@@ -77,7 +77,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AuthService.crmType = null;
   AppConnect._packageInfo = null;
   AppConnect._udid = null;
   vi.mocked(showSnackBar).mockClear();
@@ -425,7 +424,7 @@ describe('logout', () => {
   it('elsewhere: returns the main screen to the lobby', async () => {
     signedIn(ANA, 'at-ana');
     navigation.nested!.push('/account');
-    route.currentNestedRoute = '/account';
+    navigation.setCurrentNestedRoute('/account');
     await auth.logout();
     expect(navigation.nested!.entries.map((e) => e.name)).toEqual(['/']);
   });

@@ -7,18 +7,15 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import { createElement, type ReactNode } from 'react';
-import { AppConnect, type SessionSource, type SessionUser } from '../api/app_connect';
+import { AppConnect, SessionSource, type SessionUser } from '../api/app_connect';
 import type { LoginBody } from '../api/api_mixin/auth_api';
 import { AuthConnect } from '../api/auth_connect';
 import { AppConfig } from '../app_config';
 import { navigation } from '../core/navigation';
-import { registry, type Type } from '../core/registry';
-import { OfferDialog } from '../dialogs/offer_dialog';
-import { scaleDilogOpen } from '../dialogs/scale_dialog_open';
+import { registry } from '../core/registry';
 import type { Env } from '../env/env';
 import type { Game } from '../models/game';
-import { GameCategory } from '../models/game_category';
+import type { GameCategory } from '../models/game_category';
 import type { Notification } from '../models/notification';
 import type { Offer } from '../models/offer';
 import type { Promotion } from '../models/promotion';
@@ -27,58 +24,22 @@ import type { RegisterResponse } from '../models/register_response';
 import type { SliderItem } from '../models/slider_item';
 import { User } from '../models/user';
 import { UserData } from '../models/user_data';
-import { httpsAddress, telAddress } from '../platform/link_schemes';
 import { platform } from '../platform/platform';
-import { AppRoute } from '../route/app_route';
 import { Broadcast } from '../socket/broadcast';
 import { UserHub } from '../socket/user_hub';
 import { AppConstants } from '../utils/app_constants';
 import { AppStorage } from '../utils/app_storage';
-import { homeDataType, OfferType, SliderItemType } from '../utils/link_targets';
+import { HomeDataSource, SliderItemType } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
-import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
+import { RouteNames } from '../utils/route_names';
+import { closeAllSnackBars } from '../widgets/snack_bar';
 import { ConnectionServise } from './connection_servise';
+import { BonusLoader, CrmClient, PlayerSource } from './contracts';
 import { FbServise } from './fb_servise';
+import { LinkActions } from './link_actions';
+import { getOffer } from './offer_flow';
+import { showErrorSnackBar, showNotificationSnackBar, showSuccesSnackBar } from './snack_bars';
 import { openSupportChat } from './support_chat';
-
-/** What the session needs of the CRM client. */
-export interface CrmClient {
-  initService(accessToken: string): Promise<unknown>;
-  connect(): Promise<unknown>;
-  disconnect(): Promise<unknown>;
-}
-
-/** What the link actions ask of the lobby controller. */
-export interface LobbyControl {
-  selectGameCategoty(category: GameCategory): unknown;
-}
-
-/** What the start-up chain asks of the daily-bonus controller. */
-export interface BonusLoader {
-  getBonus(): Promise<unknown>;
-}
-
-/**
- * Pieces of other screens that the link actions open. Each module fills its own slot when it
- * lands; an empty slot makes its action do nothing.
- */
-export interface LinkedScreens {
-  /** The lobby controller's registry type; the controller exists only with its page. */
-  homeController: Type<LobbyControl> | null;
-  /** The daily-bonus controller's registry type. */
-  bonusController: Type<BonusLoader> | null;
-  /** The promotions controller, registered before a promotion link opens its page. */
-  promoController: { type: Type<unknown>; create: () => unknown } | null;
-  luckyWheel: (() => ReactNode) | null;
-  dailyBonus: (() => ReactNode) | null;
-}
-
-export const OFFER_DIALOG_NAME = 'offer_dialog';
-
-const RED = 0xfff44336;
-const GREEN = 0xff4caf50;
-const DARK_BLUE = 0xff004e82;
-const SNACK_MS = 2_000;
 
 /** The number after the country code, or null when it does not start with that code. */
 export function withoutCountryCode(phone: string | null | undefined, code: string): string | null {
@@ -99,16 +60,9 @@ function localIsoNow(d = new Date()): string {
 const playerKey = (u: User | null) => (u ? [u.id, u.accessToken] : null);
 
 /** The one service that knows who is playing. */
-export class AuthService implements SessionSource {
-  /** The CRM client's registry type; its module sets it, and the session uses the client once registered. */
-  static crmType: Type<CrmClient> | null = null;
-  static linkedScreens: LinkedScreens = {
-    homeController: null,
-    bonusController: null,
-    promoController: null,
-    luckyWheel: null,
-    dailyBonus: null,
-  };
+export class AuthService implements SessionSource, HomeDataSource, PlayerSource {
+  /** The REST client, the link parsers and the hubs find the session by these. */
+  static readonly provides = [SessionSource, HomeDataSource, PlayerSource];
 
   user: User | null = null;
   selectedNavIndex = -1;
@@ -134,8 +88,7 @@ export class AuthService implements SessionSource {
   private stopListener: IReactionDisposer | null = null;
   private listened: User | null = null;
   private listenerRun: Promise<void> = Promise.resolve();
-  /** A game lookup for the preview is under way. */
-  private openingGame = false;
+  private readonly links = new LinkActions(this);
 
   static get to(): AuthService {
     return registry.find(AuthService);
@@ -169,21 +122,18 @@ export class AuthService implements SessionSource {
       { equals: comparer.structural },
     );
     this._authConnect = registry.put(AuthConnect, new AuthConnect(), this);
-    AppConnect.session = this;
   }
 
   onClose(): void {
     this.stopListener?.();
     this.stopListener = null;
-    if (AppConnect.session === this) AppConnect.session = null;
     registry.delete(AuthConnect, this);
     this.categoriesStream.close();
   }
 
-  /** The daily-bonus controller, once its module registers one. */
+  /** The daily-bonus controller, once one is registered. */
   get bonusCompainController(): BonusLoader | undefined {
-    const type = AuthService.linkedScreens.bonusController;
-    return type ? registry.tryFind(type) : undefined;
+    return registry.tryFind(BonusLoader);
   }
 
   // ---- the session source of the REST client
@@ -209,7 +159,7 @@ export class AuthService implements SessionSource {
   // ---- the user listener
 
   private crm(): CrmClient | undefined {
-    return AuthService.crmType ? registry.tryFind(AuthService.crmType) : undefined;
+    return registry.tryFind(CrmClient);
   }
 
   private async onPlayerChanged(next: User | null, previous: User | null): Promise<void> {
@@ -294,7 +244,7 @@ export class AuthService implements SessionSource {
         this.closeOverlays();
         navigation.root?.back();
       } else if (res.token !== '') {
-        navigation.root?.popAndPush('/register', {
+        navigation.root?.popAndPush(RouteNames.register, {
           pinLength: this.env.registerPinLenght,
           token: res.token,
           phone: withoutCountryCode(res.phone, this.env.phoneCode) ?? '',
@@ -378,7 +328,7 @@ export class AuthService implements SessionSource {
   async logout(): Promise<void> {
     this.restoring = null;
     this.setUser(null, true);
-    if (AppRoute.currentNestedRoute !== '/') navigation.nested?.clearTo('/');
+    if (navigation.currentNestedRoute !== RouteNames.home) navigation.nested?.clearTo(RouteNames.home);
     void this.getInitialData();
     try {
       await AppStorage.instance.removeTokens();
@@ -503,176 +453,25 @@ export class AuthService implements SessionSource {
    * with (its dialog closed); callers need not wait.
    */
   getOffer(): Promise<void> {
-    if (this.offerLoading) return Promise.resolve();
-    this.offerLoading = true;
-    return this.showOffer()
-      .catch((e) => log.info(`ERROR ${describeError(e)}`))
-      .finally(() => (this.offerLoading = false));
-  }
-
-  private async showOffer(): Promise<void> {
-    const connect = this._authConnect;
-    const offer = await connect.getOffer();
-    if (!offer) return;
-    const [newer] = await this.isAvailableNewerVersion();
-    if (offer.link.kind === OfferType.downloadApp && !newer) {
-      await connect.offerSeen(offer.id);
-      return;
-    }
-    // Never over sign-in, registration, a game preview or a game page; the next selection asks again.
-    if (!mainScreenOnTop()) {
-      log.info('Offer not shown: the main screen is not the current page');
-      return;
-    }
-    await scaleDilogOpen(
-      createElement(OfferDialog, { offer, onTapOffer: (o: Offer) => this.onTapOffer(o) }),
-      { name: OFFER_DIALOG_NAME },
-    );
-    this.offerLoading = false;
-    await connect.offerSeen(offer.id);
+    return getOffer(this);
   }
 
   /** An offer's link action; the offer dialog has closed itself before. */
-  async onTapOffer(offer: Offer): Promise<void> {
-    const { kind, argument } = offer.link;
-    switch (kind) {
-      case OfferType.game:
-        if (typeof argument === 'string' && argument !== '') await this.openGamePreview(argument);
-        return;
-      case OfferType.commision:
-        navigation.nested?.push('/commision');
-        return;
-      case OfferType.deposit:
-        if (!this.user) navigation.root?.push('/login');
-        else navigation.nested?.push('/payment');
-        return;
-      case OfferType.downloadApp:
-        await this.openDownload(argument);
-        return;
-      case OfferType.gameCategory: {
-        if (!(argument instanceof GameCategory)) return;
-        const lobby = this.lobby();
-        if (lobby) lobby.selectGameCategoty(argument);
-        else navigation.nested?.push('/', argument);
-        return;
-      }
-      case OfferType.none:
-        return;
-    }
+  onTapOffer(offer: Offer): Promise<void> {
+    return this.links.onTapOffer(offer);
   }
 
   /** A home slider item's link action. */
-  async sliderItemClick(item: SliderItem): Promise<void> {
-    const { kind, argument } = item.link;
-    const text = typeof argument === 'string' ? argument : null;
-    switch (kind) {
-      case SliderItemType.deposit:
-        if (this.needsSignIn()) return;
-        navigation.nested?.replace('/payment');
-        return;
-      case SliderItemType.tel: {
-        const address = telAddress(text);
-        if (!address) {
-          log.info('Slider link not opened: not a telephone number');
-          return;
-        }
-        await this.openAddress(address);
-        return;
-      }
-      case SliderItemType.luckyWheel:
-        if (this.needsSignIn()) return;
-        await this.openLinkedDialog(AuthService.linkedScreens.luckyWheel, 'lucky wheel');
-        return;
-      case SliderItemType.luckyCard:
-        if (this.needsSignIn()) return;
-        await this.openLinkedDialog(AuthService.linkedScreens.dailyBonus, 'daily bonus');
-        return;
-      case SliderItemType.game:
-        if (text) await this.openGamePreview(text);
-        return;
-      case SliderItemType.promotion: {
-        if (!text) return;
-        const promo = AuthService.linkedScreens.promoController;
-        if (promo && !registry.isRegistered(promo.type)) registry.put(promo.type, promo.create());
-        const promotion = await this.getPromoByKey(text);
-        if (promotion) navigation.nested?.replace('/single_promo', promotion);
-        return;
-      }
-      case SliderItemType.commission:
-        if (this.needsSignIn()) return;
-        navigation.nested?.replace('/commision');
-        return;
-      case SliderItemType.provider:
-        if (this.providersCategory) this.lobby()?.selectGameCategoty(this.providersCategory);
-        return;
-      case SliderItemType.none:
-        return;
-      case SliderItemType.downloadApp:
-        await this.openDownload(argument);
-        return;
-      case SliderItemType.gameCategory:
-        if (argument instanceof GameCategory) this.lobby()?.selectGameCategoty(argument);
-        return;
-    }
-  }
-
-  private lobby(): LobbyControl | undefined {
-    const type = AuthService.linkedScreens.homeController;
-    return type ? registry.tryFind(type) : undefined;
-  }
-
-  /** Opens the sign-in page instead when nobody is signed in. */
-  private needsSignIn(): boolean {
-    if (this.user) return false;
-    navigation.root?.push('/login');
-    return true;
+  sliderItemClick(item: SliderItem): Promise<void> {
+    return this.links.sliderItemClick(item);
   }
 
   /**
    * Opens the preview of the game with `key`. One lookup at a time, so a double tap opens one
    * preview; `closed` tells whether the page that asked went away during the lookup.
    */
-  async openGamePreview(key: string, closed: () => boolean = () => false): Promise<void> {
-    if (this.openingGame) return;
-    this.openingGame = true;
-    try {
-      const game = await this.getGameByKey(key);
-      if (!game) return;
-      if (closed()) {
-        log.info('Game preview not opened: its page closed during the lookup');
-        return;
-      }
-      navigation.root?.push('/game_preview', game);
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    } finally {
-      this.openingGame = false;
-    }
-  }
-
-  private async openDownload(argument: unknown): Promise<void> {
-    const address = httpsAddress(typeof argument === 'string' ? argument : null);
-    if (!address) {
-      log.info('Download link not opened: not an https address');
-      return;
-    }
-    await this.openAddress(address);
-  }
-
-  private async openAddress(address: string): Promise<void> {
-    try {
-      if (!(await platform().urlOpener.openExternal(address))) log.info('The platform did not open the link');
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    }
-  }
-
-  private async openLinkedDialog(view: (() => ReactNode) | null, what: string): Promise<void> {
-    if (!view) {
-      log.info(`The ${what} is not available in this build`);
-      return;
-    }
-    await scaleDilogOpen(view);
+  openGamePreview(key: string, closed?: () => boolean): Promise<void> {
+    return this.links.openGamePreview(key, closed);
   }
 
   registerUser(body: Record<string, unknown>): Promise<RegisterResponse | null> {
@@ -690,33 +489,15 @@ export class AuthService implements SessionSource {
   // ---- snack bars and the support chat
 
   showErrorSnackBar(message?: string | null): void {
-    showSnackBar({
-      title: 'Error',
-      message: message ?? '',
-      background: RED,
-      position: 'bottom',
-      durationMs: SNACK_MS,
-    });
+    showErrorSnackBar(message);
   }
 
   showSuccesSnackBar(message: string, durationMs?: number): void {
-    showSnackBar({
-      title: 'Success',
-      message,
-      background: GREEN,
-      position: 'bottom',
-      durationMs: durationMs ?? SNACK_MS,
-    });
+    showSuccesSnackBar(message, durationMs);
   }
 
   showNotificationSnackBar(notification: Notification): void {
-    showSnackBar({
-      title: notification.type.toUpperCase(),
-      message: notification.message,
-      background: DARK_BLUE,
-      position: 'top',
-      radius: 10,
-    });
+    showNotificationSnackBar(notification);
   }
 
   /** A signed-out player gets a chat without name and number. */
@@ -736,14 +517,3 @@ export class AuthService implements SessionSource {
     closeAllSnackBars();
   }
 }
-
-/** Whether the main screen is the current root page (dialogs above it do not count). */
-function mainScreenOnTop(): boolean {
-  const entries = navigation.root?.entries ?? [];
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page') return entries[i].pageName === 'MainScreen';
-  }
-  return false;
-}
-
-homeDataType.current = AuthService;

@@ -10,7 +10,6 @@ import { setUpTestWorld } from '../testing/test_env';
 import { TournamentHub } from './tournament_hub';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
-vi.mock('../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
 
 let fake: FakePlatform;
 let hub: TournamentHub;

@@ -4,7 +4,7 @@ import { asObject } from '../core/json';
 import { registry } from '../core/registry';
 import { TournamentPosition, tournamentRankChange } from '../models/tournament_position';
 import type { HubConnection } from '../platform/service_ports';
-import { AuthService } from '../service/auth_service';
+import { PlayerSource } from '../service/contracts';
 import { ConnectionServise } from '../service/connection_servise';
 import { log } from '../utils/logger';
 import { HubService, hubError, type HubLogTexts } from './hub_lifecycle';
@@ -21,7 +21,7 @@ const LOG_TEXTS: HubLogTexts = {
 
 /** The hub address for the player now; the backend takes the text "null" for nobody signed in. */
 export function tournamentHubAddress(tournamentId?: number): string {
-  const token = registry.tryFind(AuthService)?.user?.accessToken ?? 'null';
+  const token = registry.tryFind(PlayerSource)?.user?.accessToken ?? 'null';
   const tid = tournamentId === undefined ? '' : `&TID=${tournamentId}`;
   return `${baseUrl.value}${TOURNAMENT_HUB_PATH}?Access-Token=${token}${tid}`;
 }

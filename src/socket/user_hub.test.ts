@@ -14,7 +14,6 @@ import { RECONNECT_DELAYS } from './hub_lifecycle';
 import { UserHub } from './user_hub';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
-vi.mock('../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
 
 let fake: FakePlatform;
 let hub: UserHub;

@@ -2,7 +2,8 @@ import { baseUrl } from '../api/base_url';
 import { asObject } from '../core/json';
 import { registry } from '../core/registry';
 import { Notification } from '../models/notification';
-import { AuthService } from '../service/auth_service';
+import { PlayerSource } from '../service/contracts';
+import { showNotificationSnackBar } from '../service/snack_bars';
 import { log } from '../utils/logger';
 import { HubService, hubError, numberFromText } from './hub_lifecycle';
 
@@ -51,11 +52,11 @@ export class UserHub extends HubService {
 
   onBalance(value: unknown): void {
     const balance = numberFromText(value);
-    registry.tryFind(AuthService)?.user?.setBalance(balance);
+    registry.tryFind(PlayerSource)?.user?.setBalance(balance);
   }
 
   onNotification(value: unknown): void {
     const n = Notification.fromJson(asObject(value, 'notification'));
-    registry.tryFind(AuthService)?.showNotificationSnackBar(n);
+    showNotificationSnackBar(n);
   }
 }

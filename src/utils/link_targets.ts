@@ -1,4 +1,4 @@
-import { registry, type Type } from '../core/registry';
+import { registry } from '../core/registry';
 import type { GameCategory } from '../models/game_category';
 
 export enum SliderItemType {
@@ -50,24 +50,22 @@ export interface LinkTarget<K> {
 /** The host that serves the app's installation package. */
 export const DOWNLOAD_HOST = 'download.zelvora.app';
 
-interface HomeData {
-  categories?: readonly GameCategory[];
-  providersCategory?: GameCategory | null;
-}
-
 /**
- * The registry type of the session service, set by its module: importing it here would
- * close an import cycle through the backend client, which reads these parsers.
+ * The session's home data, as the link parsers read it: found in the registry by this contract,
+ * since the session service itself sits layers above the records that parse links.
  */
-export const homeDataType: { current: Type<HomeData> | null } = { current: null };
+export abstract class HomeDataSource {
+  abstract readonly categories: readonly GameCategory[];
+  abstract readonly providersCategory: GameCategory | null;
+}
 
 /** The session's home data, read when a record is parsed; the service may not be up yet. */
 function homeData(): { categories: readonly GameCategory[]; providersCategory: GameCategory | null } {
-  const auth = homeDataType.current ? registry.tryFind(homeDataType.current) : undefined;
-  const categories = auth?.categories;
+  const source = registry.tryFind(HomeDataSource);
+  const categories = source?.categories;
   return {
     categories: Array.isArray(categories) ? categories : [],
-    providersCategory: auth?.providersCategory ?? null,
+    providersCategory: source?.providersCategory ?? null,
   };
 }
 

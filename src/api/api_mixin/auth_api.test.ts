@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTestEnv } from '../../testing/test_env';
-import { AppConnect } from '../app_connect';
+import { AppConnect, SessionSource } from '../app_connect';
 import { AuthConnect } from '../auth_connect';
 import { baseUrl } from '../base_url';
 import { FakeBackend } from '../fake_backend';
+import { registry } from '../../core/registry';
 
 let backend: FakeBackend;
 let api: AuthConnect;
@@ -15,10 +16,10 @@ beforeEach(() => {
   baseUrl.value = 'http://b.test';
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
-  AppConnect.session = {
+  registry.put(SessionSource, {
     currentUser: () => ({ accessToken: 'player-at', refreshToken: '' }),
     applyRefreshedTokens: vi.fn(),
-  };
+  } as SessionSource);
   AppConnect._packageInfo = { versionName: '1.4.0', buildNumber: '15' };
   api = new AuthConnect();
   api.onInit();
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppConnect.session = null;
+  registry.delete(SessionSource);
   AppConnect._packageInfo = null;
 });
 

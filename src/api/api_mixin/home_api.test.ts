@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResponse } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setLocale } from '../../localization/locale';
 import { Game } from '../../models/game';
-import { AppConnect, type SessionSource } from '../app_connect';
+import { AppConnect, SessionSource } from '../app_connect';
 import { AuthApi } from './auth_api';
 import { BlogApi } from './blog_api';
 import { HomeApi } from './home_api';
@@ -48,7 +48,10 @@ describe('lobby and content operations', () => {
     seen = [];
     answer = { status: 200, body: undefined };
     player = null;
-    AppConnect.session = { currentUser: () => player, applyRefreshedTokens: async () => {} } as SessionSource;
+    registry.put(SessionSource, {
+      currentUser: () => player,
+      applyRefreshedTokens: async () => {},
+    } as SessionSource);
     AppConnect.transport = async (req) => {
       seen.push(req);
       const a = typeof answer === 'function' ? answer(req) : answer;
@@ -60,7 +63,7 @@ describe('lobby and content operations', () => {
   });
   afterEach(() => {
     AppConnect.transport = original;
-    AppConnect.session = null;
+    registry.delete(SessionSource);
     registry.reset();
     setLocale('en_US');
   });

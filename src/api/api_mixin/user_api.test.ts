@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../models/user_data';
-import { AppConnect } from '../app_connect';
+import { AppConnect, SessionSource } from '../app_connect';
 import { AuthConnect } from '../auth_connect';
 import { baseUrl } from '../base_url';
 import { FakeBackend } from '../fake_backend';
+import { registry } from '../../core/registry';
 
 let backend: FakeBackend;
 let api: AuthConnect;
@@ -16,7 +17,7 @@ beforeEach(() => {
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   player = { accessToken: 'player-at', refreshToken: '' };
-  AppConnect.session = { currentUser: () => player, applyRefreshedTokens: vi.fn() };
+  registry.put(SessionSource, { currentUser: () => player, applyRefreshedTokens: vi.fn() } as SessionSource);
   api = new AuthConnect();
   api.onInit();
   infos = [];

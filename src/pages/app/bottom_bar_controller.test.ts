@@ -1,11 +1,9 @@
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../core/registry';
 import type { GameCategory } from '../../models/game_category';
 import { AppRoute } from '../../route/app_route';
 import { HomeController } from '../home/home_controller';
 import { BottomBarController } from './bottom_bar_controller';
-import { mainScreenSlots } from './main_screen_slots';
 import {
   FAVOURITES,
   LOBBY,
@@ -200,30 +198,21 @@ describe('bottom bar taps', () => {
 });
 
 describe('the rewards item', () => {
-  const Rewards = () => null;
-
   it.each([
     { signedIn: false, label: 'signed out' },
     { signedIn: true, label: 'signed in' },
   ])('opens the rewards dialog $label, without a sign-in test', async ({ signedIn }) => {
     if (signedIn) signIn(shell.auth);
-    runInAction(() => (mainScreenSlots.RewardDialog = Rewards));
     BottomBarController.onTap(2);
-    expect(rootNames(shell)).toEqual(['page:/main_page', 'dialog:']);
+    expect(rootNames(shell)).toEqual(['page:/main_page', 'dialog:reward_dialog']);
     expect(shell.auth.selectedNavIndex).toBe(-1);
   });
 
   it('opens nothing when rewards are switched off, and says so in the log', async () => {
     tearDownShell();
     shell = await setUpShell({ rewardEnabled: false });
-    runInAction(() => (mainScreenSlots.RewardDialog = Rewards));
     BottomBarController.onTap(2);
     expect(rootNames(shell)).toEqual(['page:/main_page']);
     expect(shell.logs).toContain('Rewards are switched off in the configuration');
-  });
-
-  it('opens nothing while no rewards dialog exists', () => {
-    BottomBarController.onTap(2);
-    expect(rootNames(shell)).toEqual(['page:/main_page']);
   });
 });

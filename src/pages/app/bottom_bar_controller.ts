@@ -1,13 +1,11 @@
-import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
-import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
+import { openDialogRoute } from '../../service/link_actions';
 import { log, quietly } from '../../utils/logger';
+import { RouteNames } from '../../utils/route_names';
 import { HomeController } from '../home/home_controller';
-import { mainScreenSlots } from './main_screen_slots';
 
 function login(): void {
   navigation.root?.push('/login');
@@ -22,12 +20,7 @@ function replace(path: string, args?: unknown): void {
 }
 
 function openRewards(): void {
-  const Dialog = mainScreenSlots.RewardDialog;
-  if (!Dialog) {
-    log.info('Rewards are not available in this build');
-    return;
-  }
-  void scaleDilogOpen(() => createElement(Dialog));
+  void openDialogRoute(RouteNames.rewardDialog, 'rewards dialog');
 }
 
 /** The bar keeps no state: every tap reads the session, the configuration and the nested page as they are now. */
@@ -39,7 +32,7 @@ export const BottomBarController = {
       return;
     }
     const signedIn = auth.user !== null;
-    const current = AppRoute.currentNestedRoute;
+    const current = navigation.currentNestedRoute;
     switch (id) {
       case 0:
         // Also on the search page itself: the player gets a fresh one.

@@ -7,7 +7,6 @@ import type { BottomBarItemModel } from '../../models/bottom_bar_item_model';
 import { AppAssets } from '../../utils/app_assets';
 import { AppConstants } from '../../utils/app_constants';
 import { BottomBarController } from './bottom_bar_controller';
-import { mainScreenSlots } from './main_screen_slots';
 
 /** Tile and label colours (ARGB) of an item: the rewards item is gold unless selected. */
 export function navItemLook(id: number, selectedIndex: number): { tile: number; label: number } {
@@ -52,18 +51,11 @@ export const NavBarItem = observer(function NavBarItem({ item }: { item: BottomB
 
 /** The five items of the bar, in one row. */
 export const CustomBottomNavigationBar = observer(function CustomBottomNavigationBar() {
-  const FastTrackButton = mainScreenSlots.FastTrackButton;
   return (
     <nav className="bottom-bar" data-testid="bottom-bar">
       {AppConstants.bottomBarItems.map((item) => (
         <div key={item.id} className="bottom-bar__slot">
-          {item.id === 3 && FastTrackButton ? (
-            <FastTrackButton>
-              <NavBarItem item={item} />
-            </FastTrackButton>
-          ) : (
-            <NavBarItem item={item} />
-          )}
+          <NavBarItem item={item} />
         </div>
       ))}
     </nav>

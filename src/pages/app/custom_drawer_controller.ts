@@ -9,7 +9,6 @@ import type { SocialLinksType } from '../../env/sub_configs';
 import { tr } from '../../localization/app_translation';
 import { PaymentType } from '../../models/payment_type';
 import { httpsAddress } from '../../platform/link_schemes';
-import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
 import { openOutside } from '../login/external_link';
@@ -97,7 +96,7 @@ export class CustomDrawerController {
 
   private replaceUnless(path: string, shownAlready: readonly string[] = [path], args?: unknown): () => void {
     return () => {
-      if (shownAlready.includes(AppRoute.currentNestedRoute)) return;
+      if (shownAlready.includes(navigation.currentNestedRoute)) return;
       navigation.nested?.replace(path, args);
     };
   }

@@ -5,13 +5,12 @@ import type { JsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { GameCategory } from '../../models/game_category';
-import { AuthService, type CrmClient } from '../../service/auth_service';
+import { CrmClient } from '../../service/contracts';
 import { AppColors } from '../../style/app_colors';
 import { HomeController } from '../home/home_controller';
 import { navItemLook } from './custom_bottom_navigation_bar';
 import { MainScreen } from './main_screen';
 import { MainScreenController } from './main_screen_controller';
-import { mainScreenSlots, type WheelButtonProps } from './main_screen_slots';
 import {
   FAVOURITES,
   LOBBY,
@@ -175,31 +174,21 @@ describe('the bottom bar box', () => {
 });
 
 describe('the floating buttons', () => {
-  const Wheel = ({ label, onTap }: WheelButtonProps) => (
-    <button type="button" onClick={onTap}>
-      {label}
-    </button>
-  );
-
   it.each([
-    { name: 'all present', enabled: true, available: true, slot: true, shown: true },
-    { name: 'switched off', enabled: false, available: true, slot: true, shown: false },
-    { name: 'no wheel on the backend', enabled: true, available: false, slot: true, shown: false },
-    { name: 'no wheel button in this build', enabled: true, available: true, slot: false, shown: false },
-  ])('wheel button: $name', async ({ enabled, available, slot, shown }) => {
-    runInAction(() => (mainScreenSlots.WheelButton = slot ? Wheel : null));
-    await mount({ luckyWheelEnabled: enabled });
-    act(() => runInAction(() => (shell.auth.wheelAvailable = available)));
-    expect(screen.queryByRole('button', { name: 'Free Lucky Spin' }) !== null).toBe(shown);
+    { name: 'all present', enabled: true, available: true, shown: true },
+    { name: 'switched off', enabled: false, available: true, shown: false },
+    { name: 'no wheel on the backend', enabled: true, available: false, shown: false },
+  ])('wheel button: $name', async ({ enabled, available, shown }) => {
+    shell = await setUpShell({ luckyWheelEnabled: enabled });
+    const c = new MainScreenController(shell.fake.keyboard);
+    runInAction(() => (shell.auth.wheelAvailable = available));
+    expect(c.showWheelButton).toBe(shown);
   });
 
-  it('the wheel button opens the wheel dialog', async () => {
-    runInAction(() => (mainScreenSlots.WheelButton = Wheel));
-    AuthService.linkedScreens.luckyWheel = () => <p>wheel</p>;
-    await mount();
-    act(() => runInAction(() => (shell.auth.wheelAvailable = true)));
-    tap('Free Lucky Spin');
-    expect(rootNames(shell)).toEqual(['page:/main_page', 'dialog:']);
+  it('the wheel opens as a dialog over everything', async () => {
+    shell = await setUpShell();
+    new MainScreenController(shell.fake.keyboard).openWheel();
+    expect(rootNames(shell)).toEqual(['page:/main_page', 'dialog:lucky_wheel_dialog']);
   });
 
   it('the chat tab opens the support chat, signed out too', async () => {
@@ -213,6 +202,7 @@ describe('the floating buttons', () => {
 
 describe('start and the edge swipe', () => {
   class UnreadCrm implements CrmClient {
+    static readonly provides = [CrmClient];
     constructor(readonly hasUnread: boolean) {}
     shown = 0;
     checkToShowNotificationsForUnreads() {
@@ -229,7 +219,6 @@ describe('start and the edge swipe', () => {
   ])('unread inbox $unread: notifications shown $shown time(s)', async ({ unread, shown }) => {
     shell = await setUpShell();
     const crm = new UnreadCrm(unread);
-    AuthService.crmType = UnreadCrm;
     registry.put(UnreadCrm, crm);
     render(<MainScreen />);
     expect(crm.shown).toBe(shown);

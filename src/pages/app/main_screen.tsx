@@ -1,35 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../localization/app_translation';
-import { NestedNavigator } from '../../route/nested_navigator';
+import { NestedNavigator } from '../../widgets/nested_navigator';
 import { usePageController } from '../../widgets/navigator_view';
 import { LiveChatButton } from '../live_chat/live_chat_button';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
 import { useEdgeSwipe } from './edge_swipe';
 import { MainAppBar } from './main_app_bar';
 import { MainScreenController } from './main_screen_controller';
-import { mainScreenSlots } from './main_screen_slots';
 import './main_screen.css';
-
-const WHEEL_IMAGE = 'assets/img/wheel/wheel.png';
 
 /** The frame after start-up: app bar, the nested pages with the floating buttons, the bottom bar. */
 export const MainScreen = observer(function MainScreen() {
   const c = usePageController(MainScreenController, () => new MainScreenController());
   const swipe = useEdgeSwipe(() => c.openDrawer());
-  const WheelButton = c.showWheelButton ? mainScreenSlots.WheelButton : null;
   return (
     <div className="main-screen" data-testid="main-screen" {...swipe}>
       <MainAppBar controller={c} />
       <div className="main-screen__body">
         <NestedNavigator className="nested-navigator" />
-        {WheelButton ? (
-          <WheelButton
-            label={tr('free-lucky-spin')}
-            image={WHEEL_IMAGE}
-            bottom={170}
-            onTap={() => c.openWheel()}
-          />
-        ) : null}
         <div className="main-screen__chat">
           <LiveChatButton />
         </div>

@@ -3,28 +3,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { openEndDrawer } from '../../dialogs/show_dialog';
 import type { Env } from '../../env/env';
 import { platform } from '../../platform/platform';
 import type { KeyboardPort } from '../../platform/screen_ports';
-import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
-import { log, quietly } from '../../utils/logger';
+import { CrmClient } from '../../service/contracts';
+import { openDialogRoute } from '../../service/link_actions';
+import { quietly } from '../../utils/logger';
+import { RouteNames } from '../../utils/route_names';
 import { CustomDrawer } from './custom_drawer';
 import { HomeController } from '../home/home_controller';
-import { mainScreenSlots } from './main_screen_slots';
-
-/** The part of the CRM client that reports unread inbox messages. */
-interface UnreadInbox {
-  hasUnread?: boolean;
-  checkToShowNotificationsForUnreads?(): unknown;
-}
-
-function unreadInbox(): UnreadInbox | undefined {
-  const type = AuthService.crmType;
-  return type ? (registry.tryFind(type) as UnreadInbox | undefined) : undefined;
-}
 
 /** The main screen's state: the keyboard flag, the configuration, the app bar's and the floating buttons' actions. */
 export class MainScreenController {
@@ -42,9 +31,9 @@ export class MainScreenController {
 
   onInit(): void {
     this.stopKeyboard = this.keyboard.watch((open) => this.setKeyboardOpen(open));
-    const inbox = unreadInbox();
-    if (inbox?.hasUnread === true && typeof inbox.checkToShowNotificationsForUnreads === 'function') {
-      quietly('Unread notifications failed: ', () => inbox.checkToShowNotificationsForUnreads!());
+    const inbox = registry.tryFind(CrmClient);
+    if (inbox?.hasUnread === true) {
+      quietly('Unread notifications failed: ', () => inbox.checkToShowNotificationsForUnreads());
     }
   }
 
@@ -61,19 +50,14 @@ export class MainScreenController {
     return registry.tryFind(AuthService);
   }
 
-  /** Only with a wheel on the backend, the switch on, and a button to show. */
+  /** Only with a wheel on the backend and the switch on. */
   get showWheelButton(): boolean {
     const auth = this.auth;
-    return this.env.luckyWheelEnabled && !!auth?.wheelAvailable && mainScreenSlots.WheelButton !== null;
+    return this.env.luckyWheelEnabled && !!auth?.wheelAvailable;
   }
 
   openWheel(): void {
-    const wheel = AuthService.linkedScreens.luckyWheel;
-    if (!wheel) {
-      log.info('The lucky wheel is not available in this build');
-      return;
-    }
-    void scaleDilogOpen(wheel);
+    void openDialogRoute(RouteNames.luckyWheelDialog, 'lucky wheel');
   }
 
   openDrawer(): void {
@@ -85,7 +69,7 @@ export class MainScreenController {
   onLogoTap(): void {
     const auth = this.auth;
     if (auth) runInAction(() => (auth.selectedNavIndex = -1));
-    if (AppRoute.currentNestedRoute !== '/') {
+    if (navigation.currentNestedRoute !== '/') {
       navigation.nested?.clearTo('/');
       return;
     }
@@ -106,7 +90,7 @@ export class MainScreenController {
   }
 
   onDepositTap(): void {
-    if (AppRoute.currentNestedRoute === '/payment') return;
+    if (navigation.currentNestedRoute === '/payment') return;
     navigation.nested?.replace('/payment');
   }
 }

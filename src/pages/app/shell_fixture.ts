@@ -12,7 +12,7 @@ import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
 import { setUpTestWorld } from '../../testing/test_env';
 import { AppStorage } from '../../utils/app_storage';
-import { mainScreenSlots } from './main_screen_slots';
+import { dialogRouteNames } from '../../utils/route_names';
 
 /** A shell with real stacks and session service, over the fake platform and an empty backend. */
 export interface Shell {
@@ -36,8 +36,14 @@ export const LOBBY = new GameCategory(11, 'lobby', 'Lobby', '/i/lobby.svg', fals
 export const SLOTS = new GameCategory(12, 'slots', 'Slots', '/i/slots.svg', false);
 export const FAVOURITES = new GameCategory(99, 'favorites', 'My Games', '/i/fav.svg', false);
 
-/** Root pages keep their names but draw nothing, so a test draws only what it looks at. */
-const blankRootPage = (s: RouteSettings) => new RouteEntry(s, 'page', () => null, s.name === '/main_page');
+/**
+ * Root pages and dialogs keep their names but draw nothing, so a test draws only what it looks
+ * at; dialog names open dialogs, as in the route table.
+ */
+const blankRootPage = (s: RouteSettings) =>
+  dialogRouteNames.has(s.name ?? '')
+    ? new RouteEntry(s, 'dialog', () => null)
+    : new RouteEntry(s, 'page', () => null, s.name === '/main_page');
 
 export async function setUpShell(env: JsonObject = {}): Promise<Shell> {
   const fake = setUpTestWorld({ ...BASE_ENV, ...env });
@@ -61,13 +67,6 @@ export function tearDownShell(): void {
   navigation.setRoot(null);
   navigation.setNested(null);
   registry.reset();
-  runInAction(() => {
-    mainScreenSlots.WheelButton = null;
-    mainScreenSlots.RewardDialog = null;
-    mainScreenSlots.FastTrackButton = null;
-  });
-  AuthService.linkedScreens.luckyWheel = null;
-  AuthService.crmType = null;
 }
 
 export function signIn(auth: AuthService, balance = 1250.5): User {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { BlogModel } from '../../models/blog_model';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { ToMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
 import { SafeHtml } from '../../widgets/safe_html';

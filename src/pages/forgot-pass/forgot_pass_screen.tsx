@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { AppColors, rgba } from '../../style/app_colors';
 import { usePageController } from '../../widgets/navigator_view';
 import { PinControllerType } from '../pin_verification/pin_controller';

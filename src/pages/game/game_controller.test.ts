@@ -9,7 +9,6 @@ import { GameController } from './game_controller';
 import { DEMO, PLAY, aGame, gameJson, gameWorld, type GameWorld } from './game_test_kit';
 
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
-vi.mock('../../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
 
 let w: GameWorld;
 

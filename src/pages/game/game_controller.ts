@@ -1,13 +1,13 @@
 import { GameConnect } from '../../api/game_connect';
 import { navigation } from '../../core/navigation';
 import { registry, type Lifecycle } from '../../core/registry';
-import { showGameInfoDialog } from '../../dialogs/game_info_dialog';
 import { Game } from '../../models/game';
 import { isWebAddress } from '../../platform/web_view_ports';
 import { AuthService } from '../../service/auth_service';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
 import { describeError, log } from '../../utils/logger';
+import { RouteNames } from '../../utils/route_names';
 import { HomeController } from '../home/home_controller';
 
 /** A launch answer's address when the web view can show it; anything else counts as no answer. */
@@ -81,7 +81,7 @@ export class GameController implements Lifecycle {
     this.isBusy = false;
     if (!answer || this.closed) return;
     if (answer.errMsg) {
-      void showGameInfoDialog(answer.errMsg);
+      void navigation.root?.push(RouteNames.gameInfoDialog, { message: answer.errMsg });
       return;
     }
     const url = playableUrl(answer.url);

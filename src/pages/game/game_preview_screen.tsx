@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/app_translation';
 import type { Game } from '../../models/game';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { spCss } from '../../style/app_text_style';
 import { MediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { useRouteEntry } from '../../widgets/navigator_view';
 import { GameScreenState } from './game_screen_state';
 import './game.css';

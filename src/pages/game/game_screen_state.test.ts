@@ -6,7 +6,6 @@ import { allowsNavigation, CLOSE_MESSAGE, GameScreenState, HOST_CHANNEL } from '
 import { BASE, aGame, gameWorld, type GameWorld } from './game_test_kit';
 
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
-vi.mock('../../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
 
 const DOMAIN = 'games.test';
 vi.mock('../../utils/settings', async (original) => ({

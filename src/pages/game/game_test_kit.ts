@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
 import { FakeBackend } from '../../api/fake_backend';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
+import { dialogRouteNames } from '../../utils/route_names';
 import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
 import { User } from '../../models/user';
@@ -49,7 +50,11 @@ export function gameWorld(): GameWorld {
   const auth = registry.put(AuthService, new AuthService());
   registry.put(TournamentHub, new TournamentHub());
   registry.put(CrashHub, new CrashHub());
-  const root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
+  // Dialog names open dialogs, as in the route table.
+  const root = new NavStack(
+    0,
+    (s) => new RouteEntry(s, dialogRouteNames.has(s.name ?? '') ? 'dialog' : 'page', () => null),
+  );
   navigation.setRoot(root);
   root.push('/main_page');
   return {

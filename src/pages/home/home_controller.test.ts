@@ -7,6 +7,7 @@ import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
 import { AuthService } from '../../service/auth_service';
+import { LinkActions, type LinkSession } from '../../service/link_actions';
 import { Broadcast } from '../../socket/broadcast';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { setTestEnv, setUpTestWorld } from '../../testing/test_env';
@@ -67,11 +68,12 @@ function session(categories: GameCategory[]): FakeSession {
       getOffer: vi.fn(),
       getGameByKey: vi.fn(async () => null),
       // The real one, over the stand-in lookup above.
-      openGamePreview: AuthService.prototype.openGamePreview,
+      openGamePreview: (key: string, closed?: () => boolean) => links.openGamePreview(key, closed),
     },
     { categoriesStream: false, getOffer: false, getGameByKey: false, openGamePreview: false },
     { deep: false },
   );
+  const links = new LinkActions(auth as unknown as LinkSession);
   registry.put(AuthService, auth as unknown as AuthService);
   return auth;
 }

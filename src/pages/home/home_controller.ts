@@ -10,6 +10,7 @@ import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
+import { LobbyControl } from '../../service/contracts';
 import type { Subscription } from '../../socket/broadcast';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { AppConstants } from '../../utils/app_constants';
@@ -34,7 +35,10 @@ function wholeNumber(text: string | undefined): number | null {
 }
 
 /** The state of the lobby page: the selected category and provider, the page of games shown. */
-export class HomeController {
+export class HomeController implements LobbyControl {
+  /** The session's link actions find the lobby by this. */
+  static readonly provides = [LobbyControl];
+
   categoryTabController!: CategoryTabController;
   gamesLoaded = false;
   showedGames: ShowedGames | null = null;
@@ -56,9 +60,6 @@ export class HomeController {
   /** `routeArguments` are those the nested route kept for the lobby page. */
   constructor(private readonly routeArguments?: unknown) {
     this.env = AppConfig._instance.env;
-    // The session's link actions reach the lobby through this slot; set here, not at load, as
-    // this module and the session's import each other.
-    AuthService.linkedScreens.homeController = HomeController;
     this.connect = registry.put(HomeConnect, new HomeConnect(), this);
     makeObservable(this, {
       categoryTabController: observable.ref,

@@ -3,7 +3,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import { AppConfig } from '../../app_config';
 import { h } from '../../core/scale';
 import { registry } from '../../core/registry';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { usePageController } from '../../widgets/navigator_view';

@@ -5,6 +5,7 @@ import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
 import type { FakePlatform } from '../../platform/fake_platform';
 import { AuthService } from '../../service/auth_service';
+import { LinkActions } from '../../service/link_actions';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { setUpTestWorld } from '../../testing/test_env';
 import { LastWinnersScreen } from './last_winners_screen';
@@ -25,9 +26,15 @@ const getGameByKey = vi.fn();
 
 beforeEach(async () => {
   fake = setUpTestWorld();
+  const links = new LinkActions({
+    user: null,
+    providersCategory: null,
+    getGameByKey,
+    getPromoByKey: vi.fn(),
+  });
   registry.put(AuthService, {
     getGameByKey,
-    openGamePreview: AuthService.prototype.openGamePreview,
+    openGamePreview: (key: string, closed?: () => boolean) => links.openGamePreview(key, closed),
   } as unknown as AuthService);
   hub = registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
   await hub.startConnection();

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConnect } from '../../api/app_connect';
 import { registry } from '../../core/registry';
 import { AuthService } from '../../service/auth_service';
 import { AppStorage } from '../../utils/app_storage';
 import { setUpAccountTest, type AccountTest } from './account_test_support';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
+import { SessionSource } from '../../api/app_connect';
 
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
@@ -131,7 +131,7 @@ describe('the three outcomes of the session service', () => {
   });
   afterEach(() => {
     registry.delete(AuthService);
-    AppConnect.session = null;
+    registry.delete(SessionSource);
   });
 
   it('signs in, stores the pair and closes the page', async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppConfig } from '../../app_config';
 import { navigation } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { AppColors, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
 import { ReactiveForm } from '../../widgets/form_item';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppConfig } from '../../app_config';
 import { tr } from '../../localization/app_translation';
-import type { PageProps } from '../../route/route_pages';
+import type { PageProps } from '../../core/navigation';
 import { usePageController } from '../../widgets/navigator_view';
 import { closeAllSnackBars } from '../../widgets/snack_bar';
 import { AccountHeader } from '../login/account_header';

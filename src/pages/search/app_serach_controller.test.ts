@@ -8,6 +8,7 @@ import { Provider } from '../../models/provider';
 import { SearchedGame } from '../../models/searched_game';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { AuthService } from '../../service/auth_service';
+import { LinkActions, type LinkSession } from '../../service/link_actions';
 import { AppStorage } from '../../utils/app_storage';
 import { AppSerachController, SEARCH_DEBOUNCE_MS } from './app_serach_controller';
 
@@ -64,8 +65,9 @@ beforeEach(async () => {
     providersCategory,
     getGameByKey: vi.fn(async () => aGame),
     // The real one, over the stand-in lookup above.
-    openGamePreview: AuthService.prototype.openGamePreview,
+    openGamePreview: (key: string, closed?: () => boolean) => links.openGamePreview(key, closed),
   };
+  const links = new LinkActions(session as unknown as LinkSession);
   registry.put(AuthService, session as unknown as AuthService);
   navigation.setRoot(stack(0));
   navigation.setNested(stack(1));

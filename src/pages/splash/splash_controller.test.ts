@@ -8,8 +8,6 @@ import { JackpotHub } from '../../socket/jackpot_hub';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { SplashController } from './splash_controller';
 
-vi.mock('../../route/app_route', () => ({ AppRoute: { currentNestedRoute: '/' } }));
-
 /** A promise the test settles by hand. */
 function gate() {
   let open!: () => void;
