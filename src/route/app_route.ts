@@ -10,6 +10,7 @@ import { GameCategory } from '../models/game_category';
 import { ApkUpdater } from '../service/apk_updater';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
+import { FastTrack } from '../service/fast_track/fast_track';
 import { CrashHub } from '../socket/crash_hub';
 import { TournamentHub } from '../socket/tournament_hub';
 import { AmusnetJackpotHub } from '../socket/amusnet_jackpot_hub';
@@ -40,7 +41,7 @@ export const globalServices = (): ServiceBinding[] => [
   bind(ConnectionServise),
   bind(ApkUpdater),
   bind(UserHub),
-  // bind(FastTrack),
+  bind(FastTrack),
   bind(AuthService),
   bind(WinnerWithdrawHub),
   bind(JackpotHub),

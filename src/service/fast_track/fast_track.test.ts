@@ -26,6 +26,10 @@ let auth: AuthService;
 let ft: FastTrack;
 let logs: string[];
 
+interface Listener {
+  onPlayerChanged(): Promise<void>;
+}
+
 const player = (id: number, token = `at-${id}`) => {
   const u = new User(id, `P${id}`, null, `25884000000${id}`, null, null, 10, null, null);
   u.setTokens(token, `rt-${id}`);
@@ -39,6 +43,8 @@ beforeEach(async () => {
   logs = [];
   vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
+  // The session's listener would start the CRM by itself; these tests drive it by hand.
+  vi.spyOn(AuthService.prototype as unknown as Listener, 'onPlayerChanged').mockResolvedValue(undefined);
   auth = registry.put(AuthService, new AuthService());
   ft = registry.put(FastTrack, new FastTrack());
   ft.configUrl = CONFIG_URL;

@@ -13,8 +13,11 @@ import {
 } from '../../platform/pusher_ports';
 import { redactAddresses } from '../../platform/service_ports';
 import { describeError, log } from '../../utils/logger';
+import { RouteNames } from '../../utils/route_names';
 import { ftConfigUrl, pusherWsUrl } from '../../utils/settings';
 import { AuthService } from '../auth_service';
+import { CrmClient } from '../contracts';
+import { openDialogRoute } from '../link_actions';
 import { FastTrackConnect } from './fast_track_connect';
 import { FtExtensions, MessageType, type MessageLink } from './ft_extensions';
 import { InitServiceException, type BaseEndpoints, type FtLoginResponse } from './ft_records';
@@ -54,7 +57,10 @@ export function usableFusionUrl(address: string | null | undefined, plainHttp: b
 }
 
 /** The player's link to the Fast Track CRM: sign-in, the private channel, the inbox. */
-export class FastTrack {
+export class FastTrack implements CrmClient {
+  /** The session and the main screen find the CRM client by this. */
+  static readonly provides = [CrmClient];
+
   /** The Pusher Channels client of the current player; none before the first channel set-up. */
   pusher: PusherClient | null = null;
   private connectClient: FastTrackConnect | null = null;
@@ -369,7 +375,7 @@ export class FastTrack {
 
   /** The toast's read-more button: the message's page opens, then the toast closes as with close. */
   readNotification(toast: InboxToast): void {
-    navigation.nested?.push('/fast-track-chat-room', toast.message);
+    navigation.nested?.push(RouteNames.fastTrackChatRoom, toast.message);
     this.dismiss(toast);
   }
 
@@ -388,18 +394,22 @@ export class FastTrack {
   async onTapButton(link: MessageLink): Promise<void> {
     const auth = registry.tryFind(AuthService);
     const signedIn = Boolean(auth?.user);
-    const login = () => void navigation.root?.push('/login');
+    const login = () => void navigation.root?.push(RouteNames.login);
     const replace = (path: string, args?: unknown) => void navigation.nested?.replace(path, args);
     const value = link.value;
     switch (link.type) {
       case MessageType.deposit:
-        return signedIn ? replace('/payment') : login();
+        return signedIn ? replace(RouteNames.payment) : login();
       case MessageType.luckyWheel:
-        return signedIn ? void navigation.root?.push('lucky_wheel_dialog') : login();
+        if (!signedIn) return login();
+        await openDialogRoute(RouteNames.luckyWheelDialog, 'lucky wheel');
+        return;
       case MessageType.dailyBonus:
-        return signedIn ? void navigation.root?.push('daily_bonus_dialog') : login();
+        if (!signedIn) return login();
+        await openDialogRoute(RouteNames.dailyBonusDialog, 'daily bonus');
+        return;
       case MessageType.commission:
-        return signedIn ? replace('/commision') : login();
+        return signedIn ? replace(RouteNames.commission) : login();
       case MessageType.game:
         if (auth && typeof value === 'string') await auth.openGamePreview(value);
         return;
@@ -408,13 +418,13 @@ export class FastTrack {
         return;
       case MessageType.provider: {
         if (!auth) return;
-        if (value === null) return replace('/', auth.providersCategory);
+        if (value === null) return replace(RouteNames.home, auth.providersCategory);
         const provider = auth.providers.find((p) => p.Name === value);
-        if (provider) replace('/', [auth.providersCategory, provider]);
+        if (provider) replace(RouteNames.home, [auth.providersCategory, provider]);
         return;
       }
       case MessageType.gameCategory:
-        if (value instanceof GameCategory) replace('/', value);
+        if (value instanceof GameCategory) replace(RouteNames.home, value);
         return;
       case MessageType.none:
         return;
@@ -425,7 +435,7 @@ export class FastTrack {
   private async openPromotion(auth: AuthService, key: string): Promise<void> {
     try {
       const promotion = await auth.getPromoByKey(key);
-      if (promotion) navigation.nested?.replace('/single_promo', promotion);
+      if (promotion) navigation.nested?.replace(RouteNames.singlePromo, promotion);
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     }
