@@ -59,6 +59,8 @@ const loaders = {
   LastWinnersScreen: () =>
     import('../pages/last_winners/last_winners_screen').then((m) => m.LastWinnersScreen),
   JackpotScreen: () => import('../pages/jackpot/jackpot_screen').then((m) => m.JackpotScreen),
+  FastTrackChat: () => import('../pages/fast_track/fast_track_chat').then((m) => m.FastTrackChat),
+  ChatRoom: () => import('../pages/fast_track/chat_room').then((m) => m.ChatRoom),
   // Dialogs.
   OfferDialog: loadDialog(() => import('../dialogs/offer_dialog').then((m) => m.OfferDialog), 'OfferDialog'),
   UpdateDialog: loadDialog(
@@ -112,8 +114,8 @@ export const routePages = {
   AccountScreen: (): PageComponent => standIns.AccountScreen,
   SearchScreen: lazyPage('SearchScreen'),
   PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
-  FastTrackChat: (): PageComponent => standIns.FastTrackChat,
-  ChatRoom: (): PageComponent => standIns.ChatRoom,
+  FastTrackChat: lazyPage('FastTrackChat'),
+  ChatRoom: lazyPage('ChatRoom'),
   PromotionScreen: (): PageComponent => standIns.PromotionScreen,
   CommissionScreen: (): PageComponent => standIns.CommissionScreen,
   CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NestedNavigator } from '../../widgets/nested_navigator';
 import { usePageController } from '../../widgets/navigator_view';
+import { FastTrackToasts } from '../fast_track/fast_track_toasts';
 import { LiveChatButton } from '../live_chat/live_chat_button';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
 import { useEdgeSwipe } from './edge_swipe';
@@ -14,6 +15,7 @@ export const MainScreen = observer(function MainScreen() {
   const swipe = useEdgeSwipe(() => c.openDrawer());
   return (
     <div className="main-screen" data-testid="main-screen" {...swipe}>
+      <FastTrackToasts />
       <MainAppBar controller={c} />
       <div className="main-screen__body">
         <NestedNavigator className="nested-navigator" />
