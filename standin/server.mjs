@@ -13,6 +13,7 @@ import * as homeRoutes from './routes/home.mjs';
 import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
 import * as tournamentHubRoutes from './routes/tournament_hub.mjs';
+import * as fastTrackRoutes from './routes/fast_track.mjs';
 
 const ROUTE_MODULES = [
   configRoutes,
@@ -22,6 +23,7 @@ const ROUTE_MODULES = [
   slotHubRoutes,
   updateRoutes,
   tournamentHubRoutes,
+  fastTrackRoutes,
 ];
 
 const ALLOWED_HEADERS = [
@@ -34,6 +36,8 @@ const ALLOWED_HEADERS = [
   'X-Requested-With',
   'x-signalr-user-agent',
   'Authorization',
+  // The CRM's own header.
+  'authtoken',
 ].join(', ');
 
 const MIME = {

@@ -43,6 +43,7 @@ export function FastTrackToasts() {
     const ft = registry.tryFind(FastTrack);
     if (!ft) return;
     const shown = new Set<string>();
+    const detach = ft.attachToastView();
     const stop = autorun(() => {
       const now = new Map(ft.toasts.map((t) => [toastId(t), t]));
       for (const [id, t] of now) {
@@ -57,6 +58,7 @@ export function FastTrackToasts() {
       }
     });
     return () => {
+      detach();
       stop();
       for (const id of shown) dismissStackedToast(id);
     };

@@ -374,6 +374,7 @@ describe('toasts', () => {
         crmMessage({ MessageId: 4, IsRead: undefined }),
       ],
     });
+    ft.attachToastView();
     vi.useFakeTimers();
     const run = ft.checkToShowNotificationsForUnreads();
     await vi.advanceTimersByTimeAsync(0);
@@ -386,6 +387,20 @@ describe('toasts', () => {
     await run;
     expect(ft.messages).toHaveLength(4);
     expect(ft.hasUnread).toBe(false);
+  });
+
+  it('waits for a view that draws the toasts before the first, so the gaps show', async () => {
+    await started({ inbox: [crmMessage({ MessageId: 1 }), crmMessage({ MessageId: 2 })] });
+    vi.useFakeTimers();
+    const run = ft.checkToShowNotificationsForUnreads();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(ft.toasts).toEqual([]);
+    ft.attachToastView();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ft.toasts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2 * UNREAD_TOAST_GAP_MS);
+    await run;
+    expect(ft.toasts).toHaveLength(2);
   });
 
   it('close and read-more dismiss only their toast, clear the flag and mark the message read', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction, when } from 'mobx';
 import { asObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -28,6 +28,7 @@ export const brandName = 'zelvora';
 
 /** The wait between the toasts of the unread messages. */
 export const UNREAD_TOAST_GAP_MS = 300;
+const TOAST_VIEW_WAIT_MS = 5_000;
 
 /** A toast on the screen; it stays until one of its buttons closes it. */
 export interface InboxToast {
@@ -79,13 +80,16 @@ export class FastTrack implements CrmClient {
   /** Counts disconnects, so a start that a sign-out overtook sets up no channel. */
   private stops = 0;
   private nextToastId = 1;
+  /** Views that draw the toasts; the unread ones wait for one, so that the gaps between them show. */
+  private toastViews = 0;
 
   static get to(): FastTrack {
     return registry.find(FastTrack);
   }
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<FastTrack, 'toastViews'>(this, {
+      toastViews: observable,
       messages: observable.ref,
       hasUnread: observable,
       toasts: observable.ref,
@@ -361,10 +365,31 @@ export class FastTrack implements CrmClient {
   async checkToShowNotificationsForUnreads(): Promise<void> {
     const list = await this.fetchExistingMessages();
     runInAction(() => (this.messages = list));
+    if (list.some((m) => m.isRead === false)) await this.toastViewShown();
     for (const m of list) {
       if (m.isRead !== false) continue;
       this.showNotification(m);
       await sleep(UNREAD_TOAST_GAP_MS);
+    }
+  }
+
+  /** A view that draws the toasts is there from now until the returned function is called. */
+  attachToastView(): () => void {
+    runInAction(() => this.toastViews++);
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      runInAction(() => this.toastViews--);
+    };
+  }
+
+  /** Waits, a while at most, for a view that draws the toasts. */
+  private async toastViewShown(): Promise<void> {
+    try {
+      await when(() => this.toastViews > 0, { timeout: TOAST_VIEW_WAIT_MS });
+    } catch {
+      log.info('FT toasts shown without a toast view');
     }
   }
 
