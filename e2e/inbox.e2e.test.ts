@@ -42,6 +42,11 @@ async function waitForChannel(count = 1): Promise<void> {
     .toBe(count);
 }
 
+async function crmInbox(phone = ANA.phone): Promise<{ Title: string; IsRead?: boolean }[]> {
+  const res = await fetch(`${E2E_STANDIN}/__control/crm/inbox?phone=${phone}`);
+  return ((await res.json()) as { messages: { Title: string; IsRead?: boolean }[] }).messages;
+}
+
 async function setInbox(messages: Record<string, unknown>[], phone = ANA.phone): Promise<void> {
   await standin.control('crm/inbox', { phone, messages });
 }
@@ -130,15 +135,9 @@ describe('the CRM inbox', () => {
     await toasts(page).filter({ hasText: 'Second news' }).getByRole('button', { name: 'READ MORE' }).click();
     await page.getByTestId('chat-room').filter({ hasText: 'Second news' }).waitFor();
     await expect.poll(() => toasts(page).count()).toBe(0);
-    const inbox = (await (await fetch(`${E2E_STANDIN}/__control/crm/inbox?phone=${ANA.phone}`)).json()) as {
-      messages: { Title: string; IsRead: boolean }[];
-    };
     await expect
       .poll(async () => {
-        const now = (await (
-          await fetch(`${E2E_STANDIN}/__control/crm/inbox?phone=${ANA.phone}`)
-        ).json()) as typeof inbox;
-        return now.messages.map((m) => [m.Title, m.IsRead]);
+        return (await crmInbox()).map((m) => [m.Title, m.IsRead]);
       })
       .toEqual([
         ['Second news', true],
@@ -270,6 +269,7 @@ describe('the CRM inbox', () => {
     await page.getByTestId('inbox-confirm').getByRole('button', { name: 'Delete' }).click();
     await weekend.waitFor({ state: 'detached' });
     expect(await row(page, 'Welcome gift').count()).toBe(1);
+    expect((await crmInbox()).map((m) => m.Title)).not.toContain('Weekend results');
     await context.close();
   });
 
