@@ -65,6 +65,23 @@ async function anaSignedIn(context?: BrowserContext): Promise<AppSession & { acc
   return { ...session, accessToken: link.accessToken };
 }
 
+/**
+ * The dialog route opened, or, in a build whose dialog is still to come, the line that says so:
+ * the link itself did its part.
+ */
+function dialogRoute(name: string, what: string) {
+  return (page: Page, logs: string[]) =>
+    expect
+      .poll(async () =>
+        (await rootNames(page)).includes(`dialog:${name}`)
+          ? 'dialog'
+          : logs.some((l) => l.includes(`The ${what} is not available`))
+            ? 'not in this build'
+            : 'nothing',
+      )
+      .not.toBe('nothing');
+}
+
 async function openInbox(page: Page): Promise<void> {
   await bottomItem(page, 'Inbox').click();
   await page.getByTestId('inbox').waitFor();
@@ -161,7 +178,7 @@ describe('the CRM inbox', () => {
       const known = new WeakSet<Element>();
       (window as unknown as { toastTimes: number[] }).toastTimes = times;
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-testid="inbox-toast"]')) {
+        for (const el of Array.from(document.querySelectorAll('[data-testid="inbox-toast"]'))) {
           if (known.has(el)) continue;
           known.add(el);
           times.push(performance.now());
@@ -299,32 +316,8 @@ describe('the CRM inbox', () => {
     ],
     ['All providers', async (page) => expect.poll(() => nestedNames(page)).toEqual(['/fast-track', '/'])],
     ['Crash games', async (page) => expect.poll(() => nestedNames(page)).toEqual(['/fast-track', '/'])],
-    [
-      'Spin the wheel',
-      async (page, logs) =>
-        expect
-          .poll(async () =>
-            (await rootNames(page)).includes('dialog:lucky_wheel_dialog')
-              ? 'dialog'
-              : logs.some((l) => l.includes('The lucky wheel is not available'))
-                ? 'not in this build'
-                : 'nothing',
-          )
-          .not.toBe('nothing'),
-    ],
-    [
-      'Your daily bonus',
-      async (page, logs) =>
-        expect
-          .poll(async () =>
-            (await rootNames(page)).includes('dialog:daily_bonus_dialog')
-              ? 'dialog'
-              : logs.some((l) => l.includes('The daily bonus is not available'))
-                ? 'not in this build'
-                : 'nothing',
-          )
-          .not.toBe('nothing'),
-    ],
+    ['Spin the wheel', dialogRoute('lucky_wheel_dialog', 'lucky wheel')],
+    ['Your daily bonus', dialogRoute('daily_bonus_dialog', 'daily bonus')],
   ])('the call to action of "%s" opens its target', async (title, check) => {
     const { page, context, logs } = await anaSignedIn();
     await openInbox(page);
