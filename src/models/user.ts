@@ -2,7 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import type { SessionUser } from '../api/app_connect';
 import { optBool, optInt, optString, reqInt, reqNumber, reqString, type JsonObject } from '../core/json';
 
-/** The player record. The balance and the token pair change in place; everything else is as read. */
+/**
+ * The player record. The balance, the token pair and, after a saved profile, the names and
+ * the birth date change in place; everything else is as read.
+ */
 export class User implements SessionUser {
   balance: number;
   /** Not part of the JSON: set at sign-in and replaced by a token refresh. */
@@ -13,13 +16,13 @@ export class User implements SessionUser {
   constructor(
     /** Tells one player from another; the record keeps it only for that. */
     readonly id: number,
-    readonly firstName: string | null,
-    readonly lastName: string | null,
+    public firstName: string | null,
+    public lastName: string | null,
     readonly phone: string,
     readonly email: string | null,
     readonly network: number | null,
     balance: number,
-    readonly birthDate: string | null,
+    public birthDate: string | null,
     readonly operatorID: number | null,
   ) {
     this.balance = balance;
@@ -49,6 +52,13 @@ export class User implements SessionUser {
 
   setBalance(value: number): void {
     this.balance = value;
+  }
+
+  /** The saved profile; not observed, like the rest of the record. */
+  setProfile(firstName: string | null, lastName: string | null, birthDate: string | null): void {
+    this.firstName = firstName;
+    this.lastName = lastName;
+    this.birthDate = birthDate;
   }
 
   setTokens(accessToken: string, refreshToken: string | null): void {

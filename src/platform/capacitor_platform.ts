@@ -19,6 +19,7 @@ import {
 import { createCapacitorUpdatePorts } from './capacitor_update_ports';
 import { createCapacitorKeyboard } from './capacitor_screen_ports';
 import { createIframeWebViewPort } from './iframe_web_view';
+import { createDatePickerDialog } from './date_picker_dialog';
 import { native } from './capacitor_bridge';
 import { createPusherPort } from './pusher_channel';
 
@@ -153,6 +154,7 @@ export function createCapacitorPlatform(): Platform {
         await Clipboard.write({ string: text });
       },
     },
+    datePicker: createDatePickerDialog(),
     webView: createIframeWebViewPort(),
     pusher: createPusherPort(),
   };

@@ -1,4 +1,12 @@
-import type { ClipboardPort, FirebaseOptions, KeyValuePort, Platform, UrlOpenerPort } from './ports';
+import type {
+  ClipboardPort,
+  DatePickerOptions,
+  DatePickerPort,
+  FirebaseOptions,
+  KeyValuePort,
+  Platform,
+  UrlOpenerPort,
+} from './ports';
 import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
 import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
 import { FakeUpdatePorts } from './fake_update_ports';
@@ -40,6 +48,16 @@ export class FakeClipboard implements ClipboardPort {
   }
 }
 
+/** Keeps every request; answers with `answer` (a day, or null for a dismissal). */
+export class FakeDatePicker implements DatePickerPort {
+  readonly opened: DatePickerOptions[] = [];
+  answer: Date | null = null;
+  async pick(options: DatePickerOptions) {
+    this.opened.push(options);
+    return this.answer;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValue;
   secureStore: FakeKeyValue;
@@ -54,6 +72,7 @@ export interface FakePlatform extends Platform {
   keyboard: FakeKeyboard;
   urlOpener: FakeUrlOpener;
   clipboard: FakeClipboard;
+  datePicker: FakeDatePicker;
   webView: FakeWebViewPort;
   pusher: FakePusherPort;
   recorded: {
@@ -95,6 +114,7 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     keyboard: new FakeKeyboard(),
     urlOpener: new FakeUrlOpener(),
     clipboard: new FakeClipboard(),
+    datePicker: new FakeDatePicker(),
     webView: new FakeWebViewPort(),
     pusher: new FakePusherPort(),
   };

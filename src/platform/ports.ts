@@ -64,6 +64,24 @@ export interface ClipboardPort {
   write(text: string): Promise<void>;
 }
 
+/** The bounds and look of a date picker; the dates are days, at local midnight. */
+export interface DatePickerOptions {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+  /** The accessible name of the picker's field. */
+  label?: string;
+  /** ARGB: the selection and the buttons. */
+  primaryColor: number;
+  /** ARGB */
+  backgroundColor: number;
+}
+
+export interface DatePickerPort {
+  /** The day the player picked, or null when the picker was dismissed. */
+  pick(options: DatePickerOptions): Promise<Date | null>;
+}
+
 export interface Platform {
   packageInfo: PackageInfoPort;
   deviceId: DeviceIdPort;
@@ -86,6 +104,7 @@ export interface Platform {
   keyboard: KeyboardPort;
   urlOpener: UrlOpenerPort;
   clipboard: ClipboardPort;
+  datePicker: DatePickerPort;
   /** The embedded view of game pages. */
   webView: WebViewPort;
   /** The CRM's private channel. */

@@ -59,6 +59,9 @@ const loaders = {
   LastWinnersScreen: () =>
     import('../pages/last_winners/last_winners_screen').then((m) => m.LastWinnersScreen),
   JackpotScreen: () => import('../pages/jackpot/jackpot_screen').then((m) => m.JackpotScreen),
+  AccountScreen: () => import('../pages/account/account_screen').then((m) => m.AccountScreen),
+  ChangePasswordScreen: () =>
+    import('../pages/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
   FastTrackChat: () => import('../pages/fast_track/fast_track_chat').then((m) => m.FastTrackChat),
   ChatRoom: () => import('../pages/fast_track/chat_room').then((m) => m.ChatRoom),
   // Dialogs.
@@ -111,7 +114,7 @@ export const routePages = {
   BlogScreen: lazyPage('BlogScreen'),
   BlogsScreen: lazyPage('BlogsScreen'),
   PaymentScreen: (): PageComponent => standIns.PaymentScreen,
-  AccountScreen: (): PageComponent => standIns.AccountScreen,
+  AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
   PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
   FastTrackChat: lazyPage('FastTrackChat'),
@@ -120,7 +123,7 @@ export const routePages = {
   CommissionScreen: (): PageComponent => standIns.CommissionScreen,
   CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
-  ChangePasswordScreen: (): PageComponent => standIns.ChangePasswordScreen,
+  ChangePasswordScreen: lazyPage('ChangePasswordScreen'),
   JackpotScreen: lazyPage('JackpotScreen'),
   // Dialogs above every root page.
   OfferDialog: lazyPage('OfferDialog'),

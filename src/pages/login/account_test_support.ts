@@ -28,6 +28,12 @@ export class FakeAuth {
   readonly env: Env;
   readonly calls: string[] = [];
   readonly errors: string[] = [];
+  readonly successes: string[] = [];
+  readonly updates: Record<string, unknown>[] = [];
+  readonly passwordChanges: Record<string, unknown>[] = [];
+  /** What `updateUser` and `changePassword` answer; a test may hold them back. */
+  updateAnswer: () => Promise<boolean> = async () => true;
+  changeAnswer: () => Promise<[boolean, string | null]> = async () => [true, 'Password changed'];
   readonly loginBodies: LoginBody[] = [];
   readonly registerBodies: Record<string, unknown>[] = [];
   registerAnswer: RegisterResponse | null = null;
@@ -68,8 +74,22 @@ export class FakeAuth {
     this.calls.push('getInitialData');
   }
 
+  updateUser(values: Record<string, unknown>): Promise<boolean> {
+    this.updates.push(values);
+    return this.updateAnswer();
+  }
+
+  changePassword(values: Record<string, unknown>): Promise<[boolean, string | null]> {
+    this.passwordChanges.push(values);
+    return this.changeAnswer();
+  }
+
   showErrorSnackBar(message?: string | null): void {
     this.errors.push(message ?? '');
+  }
+
+  showSuccesSnackBar(message: string): void {
+    this.successes.push(message);
   }
 }
 

@@ -13,18 +13,30 @@ const VISIBILITY_OFF =
   '1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 ' +
   '0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78l3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
 
-/** The eye of a password field: the open eye while the text is hidden, the crossed eye while it shows. */
-export function PasswordEye({ obscure, onToggle }: { obscure: boolean; onToggle: () => void }) {
+/**
+ * The eye of a password field: the open eye while the text is hidden, the crossed eye while it
+ * shows; `openWhileShown` turns that round (the password change draws the state, not the action).
+ */
+export function PasswordEye({
+  obscure,
+  onToggle,
+  openWhileShown = false,
+}: {
+  obscure: boolean;
+  onToggle: () => void;
+  openWhileShown?: boolean;
+}) {
+  const open = obscure !== openWhileShown;
   return (
     <button
       type="button"
       className="password-eye"
       aria-label={obscure ? 'Show password' : 'Hide password'}
-      data-icon={obscure ? 'visibility' : 'visibility_off'}
+      data-icon={open ? 'visibility' : 'visibility_off'}
       onClick={onToggle}
     >
       <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path d={obscure ? VISIBILITY : VISIBILITY_OFF} fill="currentColor" />
+        <path d={open ? VISIBILITY : VISIBILITY_OFF} fill="currentColor" />
       </svg>
     </button>
   );
