@@ -98,6 +98,7 @@ describe('the CRM inbox', () => {
     await standin.noOffer();
     // A flow that failed leaves its socket behind.
     await fetch(`${E2E_STANDIN}/__control/crm/subscriptions`, { method: 'DELETE' });
+    await standin.control('crm/inbox', { phone: ANA.phone, demo: true });
   });
   afterAll(() => closeBrowser());
 

@@ -10,6 +10,8 @@ export const PUSHER_KEY = 'zelvora-standin-key';
 const PUSHER_SECRET = randomBytes(24).toString('hex');
 const BRAND_ID = 41;
 const FUSION_PATH = '/fusion';
+/** The end-to-end run starts every inbox empty ("0"): a demo toast would cover the pages of other flows. */
+const DEMO_INBOX = process.env.STANDIN_CRM_DEMO !== '0';
 
 /** The CRM's user id of a backend player. */
 const crmUserId = (player) => 70000 + player.id;
@@ -37,7 +39,7 @@ function inboxOf(state, player) {
   const c = crm(state);
   if (!c.inboxes.has(player.id)) {
     // The verified demo player starts with the demo inbox; everyone else with an empty one.
-    const demo = player.id === accounts(state).players[0].id ? demoInbox() : [];
+    const demo = DEMO_INBOX && player.id === accounts(state).players[0].id ? demoInbox() : [];
     c.inboxes.set(
       player.id,
       demo.map((m) => withId(c, m)),
@@ -160,16 +162,17 @@ export function register(router, state, hooks) {
     };
   });
 
-  // {phone, messages}: replaces the player's inbox; each message gets an id and, when it has none, a date.
+  // {phone, messages} or {phone, demo: true}: replaces the player's inbox; each message gets an id and,
+  // when it has none, a date.
   router.on('POST', '/__control/crm/inbox', ({ body }) => {
     const player = byPhone(state, body?.phone);
-    if (!player || !Array.isArray(body?.messages))
-      return fail('a known phone and a list of messages are required');
+    const messages = body?.demo === true ? demoInbox() : body?.messages;
+    if (!player || !Array.isArray(messages)) return fail('a known phone and a list of messages are required');
     const c = crm(state);
     const now = crmDate(Date.now());
     c.inboxes.set(
       player.id,
-      body.messages.map((m) => withId(c, { Date: now, ...m })),
+      messages.map((m) => withId(c, { Date: now, ...m })),
     );
     return { status: 200, body: { messages: c.inboxes.get(player.id) } };
   });
