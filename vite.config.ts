@@ -9,7 +9,7 @@ export default defineConfig({
   build: { target: 'es2020', sourcemap: false },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.mjs', 'bench/**/*.test.mjs'],
     restoreMocks: true,
   },
 });

@@ -4,9 +4,9 @@ import {
   closeBrowser,
   E2E_STANDIN,
   openMainScreen,
+  previewGame as preview,
   rootPages,
-  runHook,
-  signInLink,
+  signedInApp,
   standin,
   waitForHook,
 } from './harness';
@@ -22,22 +22,6 @@ const waitForTopPage = (page: Page, name: string) =>
     page,
     `rootNames().filter((e) => e.startsWith('page:')).at(-1) === ${JSON.stringify(`page:${name}`)}`,
   );
-
-async function gameRecord(key: string): Promise<Record<string, unknown>> {
-  return (await fetch(`${E2E_STANDIN}/api/v1/Games/Get/${key}`)).json();
-}
-
-async function signedInApp() {
-  const { path, accessToken } = await signInLink();
-  const session = await openMainScreen(path);
-  await waitForHook(session.page, 'isSignedIn()');
-  return { ...session, accessToken };
-}
-
-async function preview(page: Page, key: string): Promise<void> {
-  await runHook(page, `openGamePreview(${JSON.stringify(await gameRecord(key))})`);
-  await page.getByTestId('game-preview').waitFor();
-}
 
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-web-view"] iframe');
 const gameScreen = (page: Page) => page.getByTestId('game-screen');

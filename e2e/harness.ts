@@ -182,3 +182,22 @@ export const standin = {
     await send('DELETE', `hub/${name}`);
   },
 };
+
+/** The game record as the backend sends it. */
+export async function gameRecord(key: string): Promise<Record<string, unknown>> {
+  return (await fetch(`${E2E_STANDIN}/api/v1/Games/Get/${key}`)).json();
+}
+
+/** The main screen with the demo player signed in, and the access token it holds. */
+export async function signedInApp(player = ANA): Promise<AppSession & { accessToken: string }> {
+  const { path, accessToken } = await signInLink(player);
+  const session = await openMainScreen(path);
+  await waitForHook(session.page, 'isSignedIn()');
+  return { ...session, accessToken };
+}
+
+/** Opens the preview of the game `key`, as a lobby tile does. */
+export async function previewGame(page: Page, key: string): Promise<void> {
+  await runHook(page, `openGamePreview(${JSON.stringify(await gameRecord(key))})`);
+  await page.getByTestId('game-preview').waitFor();
+}

@@ -1,9 +1,10 @@
 // The stand-in backend: REST paths, the configuration document, hubs and a control interface.
 import http from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Router } from './router.mjs';
+import { sendFile } from './static_files.mjs';
 import { createState, takeScript } from './state.mjs';
 import { STANDIN_PORT } from './demo_data.mjs';
 import * as configRoutes from './routes/config.mjs';
@@ -13,6 +14,7 @@ import * as homeRoutes from './routes/home.mjs';
 import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
 import * as tournamentHubRoutes from './routes/tournament_hub.mjs';
+import * as tournamentRoutes from './routes/tournament.mjs';
 import * as fastTrackRoutes from './routes/fast_track.mjs';
 
 const ROUTE_MODULES = [
@@ -23,6 +25,7 @@ const ROUTE_MODULES = [
   slotHubRoutes,
   updateRoutes,
   tournamentHubRoutes,
+  tournamentRoutes,
   fastTrackRoutes,
 ];
 
@@ -100,8 +103,8 @@ function send(res, { status = 200, body, headers = {} }) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** Serves files of `dir` (the built app), falling back to index.html. */
-export async function serveStatic(dir, urlPath, res) {
+/** Serves files of `dir` (the built app), falling back to index.html; compressed when `req` accepts it. */
+export async function serveStatic(dir, urlPath, res, req) {
   const root = resolve(dir);
   const safe = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, safe);
@@ -112,10 +115,8 @@ export async function serveStatic(dir, urlPath, res) {
     file = join(root, 'index.html');
   }
   try {
-    const data = await readFile(file);
     res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-cache');
-    res.end(data);
+    await sendFile(req, res, file, urlPath);
   } catch {
     send(res, { status: 404, body: 'not found' });
   }
@@ -223,7 +224,7 @@ export function createStandin({ port = STANDIN_PORT, host = '127.0.0.1' } = {}) 
 /** A static server for the built app on its own origin. */
 export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
   const server = http.createServer((req, res) =>
-    serveStatic(dir, new URL(req.url ?? '/', 'http://x').pathname, res),
+    serveStatic(dir, new URL(req.url ?? '/', 'http://x').pathname, res, req),
   );
   return {
     server,

@@ -12,6 +12,12 @@ export function crashPositionTypeOf(n: number): CrashPositionType {
   return n === 2 ? CrashPositionType.weekly : n === 3 ? CrashPositionType.mounthly : CrashPositionType.daily;
 }
 
+/** A period key: 2 and 3 the longer periods, any other number daily, none when absent. */
+export function optCrashPositionType(o: JsonObject, key: string): CrashPositionType | null {
+  const n = optInt(o, key, null);
+  return n === null ? null : crashPositionTypeOf(n);
+}
+
 /** One row of the crash tournament: the player's best multiplier and rank. */
 export class CrashPosition {
   constructor(
@@ -25,7 +31,6 @@ export class CrashPosition {
   ) {}
 
   static fromJson(o: JsonObject): CrashPosition {
-    const type = optInt(o, 'Type', null);
     return new CrashPosition(
       optInt(o, 'UserID', null),
       optInt(o, 'XRank', null),
@@ -33,7 +38,7 @@ export class CrashPosition {
       optNumber(o, 'MaxX', null),
       optInt(o, 'WinCount', null),
       optNumber(o, 'Reward', null),
-      type === null ? null : crashPositionTypeOf(type),
+      optCrashPositionType(o, 'Type'),
     );
   }
 

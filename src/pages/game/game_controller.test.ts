@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { registry } from '../../core/registry';
+import { registry, type Type } from '../../core/registry';
+import { CrashPositionType } from '../../models/crash_position';
 import { GameCategory } from '../../models/game_category';
 import { HomeController } from '../home/home_controller';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
+import { CrashTournamentController } from '../crash_tournament/crash_tournament_controller';
+import { TournamentController } from '../tornament/tournament_controller';
 import { GameController } from './game_controller';
 import { DEMO, PLAY, aGame, gameJson, gameWorld, type GameWorld } from './game_test_kit';
 
@@ -262,6 +265,53 @@ describe('tournament hubs', () => {
     await w.flush();
     expect(w.fake.hubs.connections).toHaveLength(0);
     expect(registry.find(TournamentHub).hubConnection).toBeNull();
+  });
+});
+
+describe('tournament controllers', () => {
+  it('are registered for every preview, the crash record loading with them', async () => {
+    const c = open();
+    expect(registry.find(TournamentController)).toBe(c.tournamentController);
+    expect(registry.find(CrashTournamentController).selectedPeriod).toBe(CrashPositionType.daily);
+    await w.flush();
+    expect(w.backend.seen('/api/v1/CrashTournament')).toHaveLength(1);
+    expect(c.tournamentController.tournamentId).toBeNull();
+  });
+
+  it('take the tournament id of the fresh copy of the game', async () => {
+    w.backend.on('GET', '/api/v1/Games/Get/coral-drift', {
+      status: 200,
+      body: gameJson({ TournamentID: 301 }),
+    });
+    const c = open(aGame({ TournamentID: 999 }));
+    await w.flush();
+    expect(c.tournamentController.tournamentId).toBe(301);
+  });
+
+  it('a real-money launch slides the tournament badge open again; a practice one does not', async () => {
+    w.signIn();
+    w.backend
+      .on('POST', PLAY, { status: 200, body: { url: 'https://games.test/g' } })
+      .on('POST', DEMO, { status: 200, body: { url: 'https://games.test/d' } });
+    const c = open();
+    c.tournamentController.setButtonOpen(false);
+    c.onTapPractice();
+    await w.flush();
+    expect(c.tournamentController.isButtonOpen).toBe(false);
+    c.isBusy = false;
+    await c.onTapPlay();
+    expect(c.tournamentController.isButtonOpen).toBe(true);
+  });
+
+  it('leave with the preview, and only those it registered', () => {
+    const first = open();
+    first.removeWithCompanions();
+    const types: Type<unknown>[] = [GameController, TournamentController, CrashTournamentController];
+    expect(types.map((t) => registry.isRegistered(t))).toEqual([false, false, false]);
+    const second = open();
+    first.removeWithCompanions();
+    expect(registry.find(TournamentController)).toBe(second.tournamentController);
+    expect(registry.find(GameController)).toBe(second);
   });
 });
 

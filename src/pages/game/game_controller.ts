@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GameConnect } from '../../api/game_connect';
 import { navigation } from '../../core/navigation';
 import { registry, type Lifecycle } from '../../core/registry';
@@ -8,7 +9,9 @@ import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
 import { describeError, log } from '../../utils/logger';
 import { RouteNames } from '../../utils/route_names';
+import { CrashTournamentController } from '../crash_tournament/crash_tournament_controller';
 import { HomeController } from '../home/home_controller';
+import { TournamentController } from '../tornament/tournament_controller';
 
 /** A launch answer's address when the web view can show it; anything else counts as no answer. */
 export function playableUrl(url: string | null | undefined): string | null {
@@ -19,6 +22,8 @@ export function playableUrl(url: string | null | undefined): string | null {
 export class GameController implements Lifecycle {
   game: Game | null;
   _connect!: GameConnect;
+  /** The slot tournament's controller that this preview registered. */
+  tournamentController!: TournamentController;
   /** A launch is running, or a practice game is open: play and practice taps are ignored. */
   isBusy = false;
   private closed = false;
@@ -33,12 +38,18 @@ export class GameController implements Lifecycle {
 
   onInit(): void {
     this._connect = registry.put(GameConnect, new GameConnect(), this);
+    this.tournamentController = registry.put(TournamentController, new TournamentController(), this);
+    // For every game: the crash tournament's record loads with it.
+    registry.put(CrashTournamentController, new CrashTournamentController(), this);
     if (this.game) void this.startHubs(this.game.Key);
   }
 
   onClose(): void {
     this.closed = true;
     registry.delete(GameConnect, this);
+    // Also when the page went before its view could remove them.
+    registry.delete(TournamentController, this);
+    registry.delete(CrashTournamentController, this);
     registry
       .tryFind(TournamentHub)
       ?.closeConnection()
@@ -55,8 +66,11 @@ export class GameController implements Lifecycle {
       const fresh = (await registry.tryFind(AuthService)?.getGameByKey(key)) ?? null;
       // A preview closed meanwhile must not leave a hub running.
       if (!fresh || this.closed) return;
-      if (fresh.TournamentID !== null)
-        void registry.tryFind(TournamentHub)?.startConnection(fresh.TournamentID);
+      if (fresh.TournamentID !== null) {
+        const id = fresh.TournamentID;
+        runInAction(() => (this.tournamentController.tournamentId = id));
+        void registry.tryFind(TournamentHub)?.startConnection(id);
+      }
       if (fresh.IsCrash === true) void registry.tryFind(CrashHub)?.startConnection();
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
@@ -89,6 +103,7 @@ export class GameController implements Lifecycle {
       log.info('ERROR the launch answer holds no game address');
       return;
     }
+    this.tournamentController.setButtonOpen(true);
     this.openGame(url);
   }
 
@@ -143,6 +158,13 @@ export class GameController implements Lifecycle {
     if (!home || !auth?.user) return;
     const favourites = auth.categories[auth.categories.length - 1];
     if (favourites && home.selectedCategory?.ID === favourites.ID) void home.getGamesByCategory();
+  }
+
+  /** The preview's view leaves: the controllers it started with go with it. */
+  removeWithCompanions(): void {
+    registry.delete(TournamentController, this);
+    registry.delete(CrashTournamentController, this);
+    if (registry.tryFind(GameController) === this) registry.delete(GameController);
   }
 
   /** The back tab: the balance may have changed while the preview was open. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { tr } from '../../localization/app_translation';
 import type { Game } from '../../models/game';
 import type { PageProps } from '../../core/navigation';
@@ -6,7 +7,8 @@ import { spCss } from '../../style/app_text_style';
 import { MediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
 import { LoadingButton } from '../../widgets/loading_button';
-import { usePageController } from '../../widgets/navigator_view';
+import { usePageController, useRouteEntry } from '../../widgets/navigator_view';
+import { TournamentBadges } from './tournament_badges';
 import { GameController } from './game_controller';
 import './game.css';
 
@@ -37,7 +39,14 @@ const Heart = observer(function Heart({ game, onTap }: { game: Game; onTap: () =
 
 /** The game over a blurred copy of its picture, with favourite, play and practice. */
 export const GamePreviewScreen = observer(function GamePreviewScreen({ args }: PageProps) {
+  const entry = useRouteEntry();
   const controller = usePageController(GameController, () => new GameController(args));
+  useEffect(() => {
+    const leave = () => controller.removeWithCompanions();
+    // Outside a navigator nothing disposes the page, so leaving is the unmount.
+    if (!entry) return leave;
+    entry.onDispose(leave);
+  }, [entry, controller]);
   const game = controller.game;
   const backdrop = MediaUrl.toMediaUrl(game?.Image) ?? '';
   return (
@@ -87,6 +96,7 @@ export const GamePreviewScreen = observer(function GamePreviewScreen({ args }: P
           </button>
         </div>
       </div>
+      <TournamentBadges />
     </div>
   );
 });

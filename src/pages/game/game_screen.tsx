@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../core/navigation';
 import { useRouteEntry } from '../../widgets/navigator_view';
 import { GameScreenState } from './game_screen_state';
+import { TournamentBadges } from './tournament_badges';
 import './game.css';
 
 /**
@@ -36,16 +37,19 @@ export const GameScreen = observer(function GameScreen({ args }: PageProps) {
 
   return (
     <div className="game-screen" data-testid="game-screen">
-      {state.failed ? (
-        <div className="game-screen__failed" role="alert">
-          <p className="text-title-medium">This game could not be opened.</p>
-          <button type="button" className="outlined-button" onClick={() => state.close()}>
-            BACK
-          </button>
-        </div>
-      ) : (
-        <div ref={host} className="game-screen__view" data-testid="game-web-view" />
-      )}
+      <div className="game-screen__safe">
+        {state.failed ? (
+          <div className="game-screen__failed" role="alert">
+            <p className="text-title-medium">This game could not be opened.</p>
+            <button type="button" className="outlined-button" onClick={() => state.close()}>
+              BACK
+            </button>
+          </div>
+        ) : (
+          <div ref={host} className="game-screen__view" data-testid="game-web-view" />
+        )}
+        <TournamentBadges />
+      </div>
     </div>
   );
 });

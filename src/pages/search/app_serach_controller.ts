@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction, type IReacti
 import { SearchConnect } from '../../api/search_connect';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { TabController } from '../../core/tab_controller';
 import { Provider } from '../../models/provider';
 import { SearchedGame } from '../../models/searched_game';
 import { AuthService } from '../../service/auth_service';
@@ -10,19 +11,6 @@ import { describeError, log } from '../../utils/logger';
 
 export const SEARCH_DEBOUNCE_MS = 1_000;
 export const MIN_SEARCH_LENGTH = 3;
-
-/** The selected tab of a row of tabs; it changes only when asked to. */
-export class TabController {
-  index = 0;
-
-  constructor(readonly length: number) {
-    makeObservable(this, { index: observable, animateTo: action });
-  }
-
-  animateTo(index: number): void {
-    if (Number.isInteger(index) && index >= 0 && index < this.length) this.index = index;
-  }
-}
 
 /** The focus of one input element, which its view attaches. */
 export class FocusNode {

@@ -8,7 +8,7 @@ import { CustomImage } from '../../widgets/custom_image';
 import { DashedDivider } from '../../widgets/dashed_divider';
 import { IconButton } from '../../widgets/icon_button';
 import type { AppSerachController } from './app_serach_controller';
-import { FitText } from './fit_text';
+import { FitText } from '../../widgets/fit_text';
 
 export const SearchControllerContext = createContext<AppSerachController | null>(null);
 
