@@ -8,8 +8,6 @@ export default async function setup() {
   process.env.STANDIN_PORT = String(E2E_STANDIN_PORT);
   process.env.STANDIN_ORIGIN = E2E_STANDIN;
   process.env.STANDIN_GAME_PORT = String(E2E_GAME_PORT);
-  // CRM inboxes start empty, so that no toast covers the pages of other flows; the inbox flows load theirs.
-  process.env.STANDIN_CRM_DEMO = '0';
   execFileSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', E2E_DIST, '--emptyOutDir'],

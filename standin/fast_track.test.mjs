@@ -8,10 +8,14 @@ let standin;
 let origin;
 
 beforeAll(async () => {
+  process.env.STANDIN_CRM_DEMO = '1';
   standin = createStandin({ port: 0 });
   origin = `http://127.0.0.1:${await standin.listen()}`;
 });
-afterAll(() => standin.close());
+afterAll(async () => {
+  delete process.env.STANDIN_CRM_DEMO;
+  await standin.close();
+});
 
 const post = (path, body, headers = {}) =>
   fetch(origin + path, {

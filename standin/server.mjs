@@ -234,6 +234,7 @@ export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.env.STANDIN_CRM_DEMO ??= '1';
   const standin = createStandin();
   const port = await standin.listen();
   console.log(`Stand-in backend on http://127.0.0.1:${port}`);

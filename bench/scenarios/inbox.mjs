@@ -84,17 +84,14 @@ function scrollFrames(page) {
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 export async function run(ctx) {
-  // The stand-in's own control address, whatever form the runner's control helper takes.
-  const res = await fetch(`${ctx.standinOrigin}/__control/crm/inbox`, {
-    method: 'POST',
-    body: JSON.stringify({ phone: ANA_PHONE, messages: inbox() }),
-  });
-  if (!res.ok) throw new Error(`the inbox was not set: ${res.status}`);
+  await ctx.control('POST', 'crm/inbox', { phone: ANA_PHONE, messages: inbox() });
   // No offer dialog over the bottom bar.
   for (const lang of ['en', 'pt']) {
-    await fetch(`${ctx.standinOrigin}/__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({ method: 'GET', path: `/api/v1/${lang}/Offer`, status: 204, times: 100 }),
+    await ctx.control('POST', 'script', {
+      method: 'GET',
+      path: `/api/v1/${lang}/Offer`,
+      status: 204,
+      times: 100,
     });
   }
 

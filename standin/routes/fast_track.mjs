@@ -10,8 +10,11 @@ export const PUSHER_KEY = 'zelvora-standin-key';
 const PUSHER_SECRET = randomBytes(24).toString('hex');
 const BRAND_ID = 41;
 const FUSION_PATH = '/fusion';
-/** The end-to-end run starts every inbox empty ("0"): a demo toast would cover the pages of other flows. */
-const DEMO_INBOX = process.env.STANDIN_CRM_DEMO !== '0';
+/**
+ * Ana's demo inbox only where a person looks at the app ("1", as `npm start` sets it): its toast would
+ * cover the pages that tests and the benchmark drive, which load the inboxes they need.
+ */
+const demoInboxOn = () => process.env.STANDIN_CRM_DEMO === '1';
 
 /** The CRM's user id of a backend player. */
 const crmUserId = (player) => 70000 + player.id;
@@ -39,7 +42,7 @@ function inboxOf(state, player) {
   const c = crm(state);
   if (!c.inboxes.has(player.id)) {
     // The verified demo player starts with the demo inbox; everyone else with an empty one.
-    const demo = DEMO_INBOX && player.id === accounts(state).players[0].id ? demoInbox() : [];
+    const demo = demoInboxOn() && player.id === accounts(state).players[0].id ? demoInbox() : [];
     c.inboxes.set(
       player.id,
       demo.map((m) => withId(c, m)),
