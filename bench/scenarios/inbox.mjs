@@ -1,6 +1,8 @@
 // The CRM inbox with 500 messages: the tab tap until the list is painted, and frame times while it scrolls.
 /* global document, MutationObserver, requestAnimationFrame, window */
 
+import { median, percentile } from '../lib/stats.mjs';
+
 export const title = 'CRM inbox of 500 messages';
 
 const ANA_PHONE = '258841234567';
@@ -81,8 +83,6 @@ function scrollFrames(page) {
   );
 }
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-
 export async function run(ctx) {
   await ctx.control('POST', 'crm/inbox', { phone: ANA_PHONE, messages: inbox() });
   // No offer dialog over the bottom bar.
@@ -105,7 +105,6 @@ export async function run(ctx) {
     await page.getByTestId('inbox').waitFor({ state: 'detached' });
     const again = await tapUntilPainted(page);
     const { frames, rows } = await scrollFrames(page);
-    const sorted = [...frames].sort((a, b) => a - b);
     return [
       {
         name: 'inbox tab tap until painted, first',
@@ -116,12 +115,12 @@ export async function run(ctx) {
       { name: 'inbox tab tap until painted, again', value: Math.round(again), unit: 'ms' },
       {
         name: 'inbox scroll frame time, median',
-        value: Number(quantile(sorted, 0.5).toFixed(1)),
+        value: Number(median(frames).toFixed(1)),
         unit: 'ms',
       },
       {
         name: 'inbox scroll frame time, 95th percentile',
-        value: Number(quantile(sorted, 0.95).toFixed(1)),
+        value: Number(percentile(frames, 0.95).toFixed(1)),
         unit: 'ms',
       },
       {

@@ -9,7 +9,10 @@ import { FastTrackChatController } from './fast_track_chat_controller';
 import { FormatDates } from './format_dates';
 import './fast_track.css';
 
-const ROW_ESTIMATE_PX = 76;
+/** Rows have a fixed height, with or without the preview line: the list never measures them. */
+const ROW_PX = 84;
+const ROW_WITHOUT_PREVIEW_PX = 64;
+const rowHeight = (m: MessageItem) => (m.sumbTitle ? ROW_PX : ROW_WITHOUT_PREVIEW_PX);
 
 function DeleteIcon() {
   return (
@@ -68,20 +71,16 @@ const MessageList = observer(function MessageList({
   const virtual = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE_PX,
+    estimateSize: (i) => rowHeight(messages[i]),
     overscan: 6,
+    // A scroll that keeps the same rows moves them in the page without a render.
+    directDomUpdates: true,
   });
   return (
     <div className="inbox__list" ref={scroller} data-testid="inbox-list">
-      <div className="inbox__rows" style={{ height: virtual.getTotalSize() }}>
+      <div className="inbox__rows" ref={virtual.containerRef}>
         {virtual.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            className="inbox__row-box"
-            data-index={row.index}
-            ref={virtual.measureElement}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
+          <div key={row.key} className="inbox__row-box" data-index={row.index} style={{ height: row.size }}>
             <MessageRow message={messages[row.index]} c={c} />
           </div>
         ))}
