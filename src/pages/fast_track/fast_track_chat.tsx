@@ -73,14 +73,17 @@ const MessageList = observer(function MessageList({
     getScrollElement: () => scroller.current,
     estimateSize: (i) => rowHeight(messages[i]),
     overscan: 6,
-    // A scroll that keeps the same rows moves them in the page without a render.
-    directDomUpdates: true,
   });
   return (
     <div className="inbox__list" ref={scroller} data-testid="inbox-list">
-      <div className="inbox__rows" ref={virtual.containerRef}>
+      <div className="inbox__rows" style={{ height: virtual.getTotalSize() }}>
         {virtual.getVirtualItems().map((row) => (
-          <div key={row.key} className="inbox__row-box" data-index={row.index} style={{ height: row.size }}>
+          <div
+            key={row.key}
+            className="inbox__row-box"
+            data-index={row.index}
+            style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+          >
             <MessageRow message={messages[row.index]} c={c} />
           </div>
         ))}
