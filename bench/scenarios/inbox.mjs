@@ -59,15 +59,18 @@ function scrollFrames(page) {
     ({ ms, step }) =>
       new Promise((resolve) => {
         const list = document.querySelector('[data-testid="inbox-list"]');
+        // Read once: a read after each step would force a layout of its own.
+        const end = list.scrollHeight - list.clientHeight;
         const frames = [];
         const start = performance.now();
         let last = start;
+        let top = list.scrollTop;
         const tick = (now) => {
           frames.push(now - last);
           last = now;
-          list.scrollTop += step;
-          if (now - start < ms && list.scrollTop + list.clientHeight < list.scrollHeight)
-            requestAnimationFrame(tick);
+          top = Math.min(end, top + step);
+          list.scrollTop = top;
+          if (now - start < ms && top < end) requestAnimationFrame(tick);
           else
             resolve({
               frames: frames.slice(1),
