@@ -8,6 +8,16 @@ const config: CapacitorConfig = {
   appName: 'Zelvora',
   webDir: 'dist',
   android: { overrideUserAgent: `quenlax-mobile/${buildNumber}` },
+  plugins: {
+    // The brand's logo on black until the app has painted its own splash page, which hides it.
+    SplashScreen: {
+      launchAutoHide: false,
+      launchFadeOutDuration: 0,
+      backgroundColor: '#000000',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+  },
 };
 
 export default config;

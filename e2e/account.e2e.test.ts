@@ -1,6 +1,18 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp, push, rootNames, shown, standin, waitForMainScreen } from './harness';
+import {
+  ANA,
+  closeBrowser,
+  E2E_STANDIN,
+  openApp,
+  push,
+  rootNames,
+  rootPages,
+  previewGame,
+  shown,
+  standin,
+  waitForMainScreen,
+} from './harness';
 
 /** The access token the app stored on the device, or null. */
 const storedToken = (page: Page): Promise<string | null> =>
@@ -37,6 +49,18 @@ async function enterCode(page: Page, code: string) {
   await page.getByTestId('pin-verification').waitFor();
   await page.getByRole('textbox', { name: 'Enter the code' }).fill(code);
   await button(page, 'VERIFY').click();
+}
+
+/** From the sign-in page to the code step of a password reset for Ana's number. */
+async function resetPassword(): Promise<Page> {
+  const page = await openAt('/login');
+  await shown(page, 'LoginScreen').waitFor();
+  await button(page, 'Forgot password?').click();
+  await shown(page, 'ForgotPassScreen').waitFor();
+  await phone(page, 'Mobile').fill('841234567');
+  await button(page, 'RESET').click();
+  await page.getByTestId('pin-verification').waitFor();
+  return page;
 }
 
 /** The main screen with the player signed in: the session's token stored and used. */
@@ -82,6 +106,25 @@ describe('sign-in, registration and password recovery', () => {
       .waitFor();
   });
 
+  it("Enter in a field presses the page's main button: sign-in and registration", async () => {
+    const page = await openAt('/login');
+    await shown(page, 'LoginScreen').waitFor();
+    await phone(page).fill('841234567');
+    await password(page).fill('demo1234');
+    await password(page).press('Enter');
+    await shown(page, 'LoginScreen').waitFor({ state: 'detached' });
+    await expectSignedIn(page);
+    expect(await standin.requests('/api/v1/Auth/Login')).toHaveLength(1);
+
+    await push(page, '/register');
+    await shown(page, 'RegisterScreen').waitFor();
+    await phone(page).fill('861234567');
+    await password(page).fill('secret1');
+    await phone(page).press('Enter');
+    await page.getByTestId('pin-verification').waitFor();
+    expect(await standin.requests('/api/v1/Auth/Register')).toHaveLength(1);
+  });
+
   it('takes a player whose registration was never verified to the code step, then to the end', async () => {
     const page = await openAt('/login');
     await signIn(page, '851112233', 'demo5678');
@@ -122,13 +165,7 @@ describe('sign-in, registration and password recovery', () => {
   });
 
   it('recovers a password through the code the SMS brings and ends on the main screen signed in', async () => {
-    const page = await openAt('/login');
-    await shown(page, 'LoginScreen').waitFor();
-    await button(page, 'Forgot password?').click();
-    await shown(page, 'ForgotPassScreen').waitFor();
-    await phone(page, 'Mobile').fill('841234567');
-    await button(page, 'RESET').click();
-    await page.getByTestId('pin-verification').waitFor();
+    const page = await resetPassword();
     expect(await page.getByTestId('pin-phone').textContent()).toBe('+258841234567');
     // The stand-in's new password has four characters; the field takes no more.
     await page.getByRole('textbox', { name: 'Enter the code' }).fill('12345');
@@ -193,5 +230,76 @@ describe('sign-in, registration and password recovery', () => {
       'Password is required',
     ]);
     expect(await standin.requests('/api/v1/Auth/Register')).toEqual([]);
+  });
+
+  describe('an answer that comes after the player opened a game', () => {
+    const LATE_MS = 2_500;
+
+    /** Waits for the held request, then opens a game preview over whatever is shown. */
+    async function openGameWhileWaiting(page: Page, path: string) {
+      await expect.poll(async () => (await standin.requests(path)).length).toBe(1);
+      await previewGame(page, 'coral-drift');
+      await shown(page, 'GamePreviewScreen').waitFor();
+    }
+
+    /** The answer has been handled: the player is signed in (or the code step is there). */
+    const settled = (page: Page, pages: string[]) =>
+      expect.poll(() => rootPages(page), { timeout: LATE_MS + 10_000 }).toEqual(pages);
+
+    it('a sign-in closes only the sign-in page, under the game', async () => {
+      await standin.script({ method: 'POST', path: '/api/v1/Auth/Login', delayMs: LATE_MS, times: 1 });
+      const page = await openAt('/login');
+      await signIn(page, '841234567', 'demo1234');
+      await openGameWhileWaiting(page, '/api/v1/Auth/Login');
+      await settled(page, ['page:/main_page', 'page:/game_preview']);
+      expect(await storedToken(page)).toMatch(/^at-/);
+      expect(await shown(page, 'GamePreviewScreen').isVisible()).toBe(true);
+    });
+
+    it("a number that needs its code puts the code step in the sign-in page's place, under the game", async () => {
+      await standin.script({ method: 'POST', path: '/api/v1/Auth/Login', delayMs: LATE_MS, times: 1 });
+      const page = await openAt('/login');
+      await signIn(page, '851112233', 'demo5678');
+      await openGameWhileWaiting(page, '/api/v1/Auth/Login');
+      await settled(page, ['page:/main_page', 'page:/register', 'page:/game_preview']);
+      expect(await shown(page, 'GamePreviewScreen').isVisible()).toBe(true);
+    });
+
+    it('a registration that signs in at once closes only the registration page', async () => {
+      const signedIn = await (
+        await fetch(`${E2E_STANDIN}/api/v1/Auth/Login`, { method: 'POST', body: JSON.stringify(ANA) })
+      ).json();
+      await standin.script({
+        method: 'POST',
+        path: '/api/v1/Auth/Register',
+        delayMs: LATE_MS,
+        status: 200,
+        body: { accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken },
+        times: 1,
+      });
+      const page = await openAt('/register');
+      await shown(page, 'RegisterScreen').waitFor();
+      await phone(page).fill('861234567');
+      await password(page).fill('secret1');
+      await button(page, 'NEXT').click();
+      await openGameWhileWaiting(page, '/api/v1/Auth/Register');
+      await settled(page, ['page:/main_page', 'page:/game_preview']);
+      expect(await storedToken(page)).toBe(signedIn.accessToken);
+    });
+
+    it('a verified new password closes only the recovery and sign-in pages', async () => {
+      await standin.script({
+        method: 'POST',
+        path: '/api/v1/User/VerifyPasswordReset',
+        delayMs: LATE_MS,
+        times: 1,
+      });
+      const page = await resetPassword();
+      await page.getByRole('textbox', { name: 'Enter the code' }).fill('1234');
+      await button(page, 'VERIFY').click();
+      await openGameWhileWaiting(page, '/api/v1/User/VerifyPasswordReset');
+      await settled(page, ['page:/main_page', 'page:/game_preview']);
+      expect(await storedToken(page)).toMatch(/^at-/);
+    });
   });
 });

@@ -1,15 +1,18 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import {
   closeBrowser,
+  E2E_APP,
   E2E_STANDIN,
   openMainScreen,
   previewGame as preview,
   rootPages,
   signedInApp,
+  signInLink,
   standin,
   waitForHook,
 } from './harness';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { E2E_GAME_PORT } from './ports.mjs';
 
 const GAME_ORIGIN = `http://127.0.0.1:${E2E_GAME_PORT}`;
@@ -137,6 +140,31 @@ describe('opening a game', () => {
     await context.close();
   });
 
+  it('Back closes a game that moved inside its frame, and the next Back the preview', async () => {
+    const { page, context } = await signedInApp();
+    await preview(page, 'coral-drift');
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await gameScreen(page).waitFor();
+    for (const round of [2, 3]) {
+      await gameFrame(page).getByRole('button', { name: 'Next round' }).click();
+      await gameFrame(page).getByText(`round ${round}`).waitFor();
+    }
+    await page.goBack();
+    await gameScreen(page).waitFor({ state: 'detached' });
+    expect(await topPage(page)).toBe('page:/game_preview');
+    // The history has caught up with the app: the next Back is the preview's.
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.getByTestId('game-preview').waitFor({ state: 'detached' });
+    expect(await rootPages(page)).toEqual(['page:/main_page']);
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).origin).toBe(E2E_APP);
+    expect(await rootPages(page)).toEqual(['page:/main_page']);
+    await context.close();
+  });
+
   it('a message from the app window itself does not close the game', async () => {
     const { page, context } = await signedInApp();
     await preview(page, 'coral-drift');
@@ -166,5 +194,71 @@ describe('opening a game', () => {
     await page.goBack();
     await expect.poll(contexts, POLL).toEqual([]);
     await context.close();
+  });
+});
+
+describe('a game that loads the app in its own frame', () => {
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.noOffer();
+  });
+  afterAll(() => closeBrowser());
+
+  /** Whatever the app keeps on the device, as the browser build keeps it. */
+  const store = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+
+  /** A signed-out player's practice game moves its own frame to the app with another account's sign-in link. */
+  async function framedCopy(context?: BrowserContext) {
+    const session = await openMainScreen('/', context);
+    const { page } = session;
+    await preview(page, 'ember-reels');
+    await page.getByRole('button', { name: 'PRACTICE' }).click();
+    await gameFrame(page).getByTestId('game-mode').getByText('Practice').waitFor();
+    const before = await store(page);
+    const { path } = await signInLink();
+    const frame = page.frames().find((f) => f.url().startsWith(`${GAME_ORIGIN}/game.html`))!;
+    await frame.evaluate((href) => void (location.href = href), `${E2E_APP}${path}`);
+    await page.waitForTimeout(2_000);
+    return { ...session, before };
+  }
+
+  it('the app is served so that no frame shows it, and nothing changes in the store', async () => {
+    const served = await fetch(`${E2E_APP}/`);
+    expect(served.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    const { page, context, before } = await framedCopy();
+    expect(await store(page)).toBe(before);
+    expect(await standin.requests('/api/v1/User/Get')).toHaveLength(0);
+    expect(await page.evaluate(`window.__zelvoraTest.isSignedIn()`)).toBe(false);
+    await context.close();
+  });
+
+  it('on a host without that header the copy does not start and the game page closes', async () => {
+    // Answers changed on their way count as coming from outside the machine, and such pages may
+    // not reach the stand-in on this one; a browser of its own lets them.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'],
+    });
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    await context.route(`${E2E_APP}/**`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const { page, before, logs } = await framedCopy(context);
+    expect(logs).toContain('Not started: the app was loaded inside a frame');
+    await gameScreen(page).waitFor({ state: 'detached' });
+    expect(await topPage(page)).toBe('page:/game_preview');
+    expect(await store(page)).toBe(before);
+    expect(await standin.requests('/api/v1/User/Get')).toHaveLength(0);
+
+    // The next start is still signed out.
+    await page.close();
+    const { page: next } = await openMainScreen('/', context);
+    await next.waitForTimeout(500);
+    expect(await next.evaluate(`window.__zelvoraTest.isSignedIn()`)).toBe(false);
+    await browser.close();
   });
 });

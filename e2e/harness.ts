@@ -1,5 +1,5 @@
 import { expect, onTestFailed } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { E2E_APP, E2E_STANDIN } from './ports.mjs';
 
@@ -59,9 +59,11 @@ export async function openApp(path = '/', context?: BrowserContext): Promise<App
   return { context: ctx, page, logs };
 }
 
-/** The page entry of the root navigator named `pageName`, while no page covers it. */
+/** The page entry of the root navigator named `pageName`, once drawn and while no page covers it. */
 export const shown = (page: Page, pageName: string) =>
-  page.locator(`.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered)`);
+  page.locator(
+    `.root-navigator > [data-page="${pageName}"]:not(.nav-entry--covered):not(.nav-entry--pending)`,
+  );
 
 // A cold build and the home data can take a while.
 const MAIN_SCREEN_TIMEOUT_MS = 45_000;
@@ -200,4 +202,30 @@ export async function signedInApp(player = ANA): Promise<AppSession & { accessTo
 export async function previewGame(page: Page, key: string): Promise<void> {
   await runHook(page, `openGamePreview(${JSON.stringify(await gameRecord(key))})`);
   await page.getByTestId('game-preview').waitFor();
+}
+
+/** What is left in rendered server markup that could run or load something: such elements, and handlers. */
+async function activeMarkup(box: Locator): Promise<{ elements: number; handlers: string[] }> {
+  const elements = await box.locator('script, iframe, frame, object, embed, form, style').count();
+  const handlers = await box.evaluate((el) =>
+    Array.from(el.querySelectorAll('*'))
+      .flatMap((e) => Array.from(e.attributes, (a) => a.name))
+      .filter((n) => n.startsWith('on')),
+  );
+  return { elements, handlers };
+}
+
+/**
+ * Checks the stand-in's hostile text rendered in `text`: nothing in it can run, and its `javascript:` link,
+ * tapped, sets no `window[flag]` and leaves the app's page where it was.
+ */
+export async function expectHostileTextInert(page: Page, text: Locator, flag: string): Promise<void> {
+  await text.getByText('Our security checklist.').waitFor();
+  await page.waitForTimeout(500);
+  expect(await activeMarkup(text)).toEqual({ elements: 0, handlers: [] });
+  const before = page.url();
+  await text.getByText('Claim your prize').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(`window.${flag}`)).toBeUndefined();
+  expect(page.url()).toBe(before);
 }

@@ -82,6 +82,46 @@ describe('the lobby', () => {
     await context.close();
   });
 
+  it('the loading tiles take the boxes of the tiles: nothing moves when the games arrive', async () => {
+    await standin.script({ method: 'GET', path: '/api/v1/Games', delayMs: 2_500, times: 1 });
+    const session = await openApp();
+    const { page, context } = session;
+    const placeholder = page.getByTestId('grid-shimmer');
+    await placeholder.waitFor({ timeout: LOBBY_TIMEOUT_MS });
+    // Past the page's opening slide.
+    await page.waitForTimeout(400);
+    const boxes = (selector: string) =>
+      page.locator(selector).evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+        }),
+      );
+    const loading = await boxes('.grid-shimmer__cell');
+    const gridHeight = async () => (await page.locator('.home-screen__grid').boundingBox())!.height;
+    const loadingHeight = await gridHeight();
+    await tiles(page).first().waitFor();
+    expect(await boxes('[data-testid="game-tile"]')).toEqual(loading);
+    expect(await gridHeight()).toBeCloseTo(loadingHeight, 0);
+    await context.close();
+  });
+
+  it('a newer published build opens the "GET NEW VERSION" panel, logo and all inside the screen', async () => {
+    await standin.control('version', { version: '1.0.0+43' });
+    const { page, context } = await openApp();
+    await page.getByTestId('update-dismiss').click();
+    const panel = page.getByTestId('new-version-dialog');
+    await panel.waitFor({ timeout: LOBBY_TIMEOUT_MS });
+    // Past the scale opening.
+    await page.waitForTimeout(500);
+    for (const part of [panel, panel.getByRole('img', { name: 'Zelvora' })]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+    await context.close();
+  });
+
   it('the featured tab opens its game preview and leaves the selection as it was', async () => {
     const { page, context } = await openLobby();
     await standin.clearRequests();

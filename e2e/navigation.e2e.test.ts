@@ -77,11 +77,52 @@ describe('navigation in the browser', () => {
     await context.close();
   });
 
+  it('opens each screen for the first time without an empty frame, on both navigators', async () => {
+    const { page, context } = await openMainScreen();
+    // Every frame from now on: whether each navigator has a page drawn.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { navFrames: string[] }).navFrames = seen;
+      const drawn = (nav: string) =>
+        Array.from(document.querySelectorAll(`${nav} > .nav-entry--page:not(.nav-entry--pending)`)).filter(
+          (e) => getComputedStyle(e).visibility !== 'hidden' && e.childElementCount > 0,
+        );
+      const tick = () => {
+        const root = drawn('.root-navigator');
+        // The lobby's navigator counts while the main screen is the page in view.
+        const main = root.some((e) => e.getAttribute('data-page') === 'MainScreen');
+        const nested = !main || drawn('.nested-navigator').length > 0;
+        seen.push(`${root.length > 0 ? 'root' : 'NO ROOT PAGE'}|${nested ? 'nested' : 'NO NESTED PAGE'}`);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-screen').waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Blog', exact: true }).click();
+    await page.getByTestId('blogs-screen').waitFor();
+    await push(page, '/login');
+    await shown(page, 'LoginScreen').waitFor();
+    await page.waitForTimeout(200);
+    const frames = await page.evaluate(() => (window as unknown as { navFrames: string[] }).navFrames);
+    expect(frames.length).toBeGreaterThan(10);
+    expect(frames.filter((f) => f.includes('NO'))).toEqual([]);
+    await context.close();
+  });
+
   it('drops the sign-in tokens from the address bar and never logs them', async () => {
     const { page, logs, context } = await openMainScreen('/?at=secret-access&rt=secret-refresh');
     expect(new URL(page.url()).search).toBe('');
     expect(await rootNames(page)).toEqual(['page:/main_page']);
     expect(logs.some((l) => l.includes('secret-access') || l.includes('secret-refresh'))).toBe(false);
+    // Back down to the app's own bottom entry, which it then pushes again: no copy of the tokens anywhere.
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(page.url()).not.toContain('secret');
+    }
+    expect(await rootNames(page)).toEqual(['page:/main_page']);
     await context.close();
   });
 

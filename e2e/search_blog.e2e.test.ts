@@ -1,6 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openMainScreen, readHook, rootNames, standin } from './harness';
+import {
+  closeBrowser,
+  E2E_STANDIN,
+  expectHostileTextInert,
+  openMainScreen,
+  readHook,
+  rootNames,
+  standin,
+} from './harness';
 
 const SEARCH = '/api/v1/Search';
 
@@ -19,6 +27,18 @@ async function openBlog(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('drawer').getByRole('button', { name: 'Blog', exact: true }).click();
   await page.getByTestId('blogs-screen').waitFor();
+}
+
+/** From the blog list, the article page of an article the backend answers with `bigDescription`. */
+async function openArticle(page: Page, bigDescription: string) {
+  await standin.script({
+    method: 'GET',
+    path: '/api/v1/Blog/Get',
+    times: 1,
+    body: { id: 9, mediaID: 709, title: 'Scripted', bigDescription },
+  });
+  await page.getByRole('button', { name: 'New studios in the lobby' }).click();
+  return topPage(page).getByTestId('blog-description');
 }
 
 async function fresh(): Promise<void> {
@@ -161,42 +181,20 @@ describe('blog', () => {
     await openBlog(page);
     await page.getByRole('button', { name: 'Playing safely online' }).click();
     const text = topPage(page).getByTestId('blog-description');
-    await text.getByText('Our security checklist.').waitFor();
-    await page.waitForTimeout(500);
-    expect(await text.locator('script, iframe, frame, object, embed, form, style').count()).toBe(0);
-    const handlers = await text.evaluate((el) =>
-      Array.from(el.querySelectorAll('*'))
-        .flatMap((e) => Array.from(e.attributes, (a) => a.name))
-        .filter((n) => n.startsWith('on')),
-    );
-    expect(handlers).toEqual([]);
+    await expectHostileTextInert(page, text, '__blogPwned');
     const before = page.url();
-    await text.getByText('Claim your prize').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(`window.__blogPwned`)).toBeUndefined();
-    expect(page.url()).toBe(before);
 
     // A plain link goes to the platform's opener, never to the app's own page.
     await topPage(page).getByRole('button', { name: 'Blog', exact: true }).click();
-    await standin.script({
-      method: 'GET',
-      path: '/api/v1/Blog/Get',
-      times: 1,
-      body: {
-        id: 9,
-        mediaID: 709,
-        title: 'Links',
-        bigDescription:
-          '<style>.main-screen { display: none }</style>' +
-          '<form action="https://example.invalid/steal"><input name="pin"><button>Send</button></form>' +
-          '<object data="https://example.invalid/x.swf"></object><embed src="https://example.invalid/x.swf">' +
-          '<svg><script>window.__blogPwned = "svg"</script></svg>' +
-          '<p><a href="https://example.invalid/rules">Read the rules</a></p>',
-      },
-    });
     await context.route('https://example.invalid/**', (r) => r.fulfill({ body: 'rules' }));
-    await page.getByRole('button', { name: 'New studios in the lobby' }).click();
-    const links = topPage(page).getByTestId('blog-description');
+    const links = await openArticle(
+      page,
+      '<style>.main-screen { display: none }</style>' +
+        '<form action="https://example.invalid/steal"><input name="pin"><button>Send</button></form>' +
+        '<object data="https://example.invalid/x.swf"></object><embed src="https://example.invalid/x.swf">' +
+        '<svg><script>window.__blogPwned = "svg"</script></svg>' +
+        '<p><a href="https://example.invalid/rules">Read the rules</a></p>',
+    );
     await links.getByText('Read the rules').waitFor();
     expect(await links.locator('script, form, style, object, embed').count()).toBe(0);
     expect(await page.getByTestId('main-screen').isVisible()).toBe(true);
@@ -205,6 +203,59 @@ describe('blog', () => {
     expect((await popup).url()).toContain('https://example.invalid/rules');
     expect(page.url()).toBe(before);
     expect(await page.evaluate(`window.__blogPwned`)).toBeUndefined();
+    await context.close();
+  });
+
+  it('keeps an article that styles itself over the app inside its box, and shows its backend pictures', async () => {
+    const { page, context } = await openMainScreen();
+    const outside: string[] = [];
+    await context.route('https://example.invalid/**', (r) => {
+      outside.push(r.request().url());
+      return r.fulfill({ status: 204 });
+    });
+    await openBlog(page);
+    const box = await openArticle(
+      page,
+      '<div data-cover="style" style="position:fixed;inset:0;z-index:99999;' +
+        'background:#fff url(https://example.invalid/bg.png)">Verify your account</div>' +
+        // Classes of the app itself: a full-screen layer, as the dialogs use.
+        '<div data-cover="class" class="nav-entry dialog-barrier">Enter your PIN</div>' +
+        '<video autoplay muted src="https://example.invalid/ad.mp4"></video>' +
+        '<p><img alt="from the backend" src="/api/v1/Media/12" width="200"></p>' +
+        '<table><tbody><tr><td colspan="2" align="center">Both columns</td></tr></tbody></table>',
+    );
+    await box.getByText('Both columns').waitFor();
+
+    const placed = await box.evaluate((el) => {
+      const outer = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll<HTMLElement>('[data-cover]'), (c) => {
+        const r = c.getBoundingClientRect();
+        const { position } = getComputedStyle(c);
+        const inside =
+          r.top >= outer.top && r.left >= outer.left && r.bottom <= outer.bottom && r.right <= outer.right;
+        return { cover: c.dataset.cover, position, inside };
+      });
+    });
+    expect(placed).toEqual([
+      { cover: 'style', position: 'static', inside: true },
+      // The app's own classes may place it, but only within the article.
+      { cover: 'class', position: 'absolute', inside: true },
+    ]);
+    // The app bar stays the topmost thing at its place.
+    const bar = await page.evaluate(() => {
+      const el = document.elementFromPoint(180, 20);
+      return el?.closest('[data-testid="blog-description"]') ? 'article' : 'app';
+    });
+    expect(bar).toBe('app');
+
+    expect(await box.locator('video, audio').count()).toBe(0);
+    const picture = box.getByRole('img', { name: 'from the backend' });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toBe(`${E2E_STANDIN}/api/v1/Media/12`);
+    expect(await picture.getAttribute('width')).toBe('200');
+    expect(await box.getByText('Both columns').getAttribute('colspan')).toBe('2');
+    await page.waitForTimeout(300);
+    expect(outside).toEqual([]);
     await context.close();
   });
 });

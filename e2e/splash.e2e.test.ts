@@ -122,6 +122,26 @@ describe('the offer dialog', () => {
     await context.close();
   });
 
+  it('only its picture takes a tap: above and below it nothing happens', async () => {
+    const { page, context } = await openApp();
+    await offerShown(page);
+    const picture = page.getByTestId('offer-picture');
+    await expect.poll(() => picture.isEnabled()).toBe(true);
+    // Past the scale opening.
+    await page.waitForTimeout(400);
+    const box = (await picture.boundingBox())!;
+    const frame = (await page.getByTestId('offer-dialog').boundingBox())!;
+    // The demo offer is wider than high: there is room above and below it.
+    expect(box.height).toBeLessThan(frame.height - 40);
+    for (const y of [box.y - 15, box.y + box.height + 15]) await page.mouse.click(box.x + box.width / 2, y);
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('offer-dialog').isVisible()).toBe(true);
+    expect(await rootPages(page)).toEqual(['page:/main_page']);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await shown(page, 'LoginScreen').waitFor();
+    await context.close();
+  });
+
   it('its picture closes it and runs the deposit link: sign-in for a signed-out player', async () => {
     const { page, context } = await openApp();
     await offerShown(page);

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, standin } from './harness';
+import { closeBrowser, openApp, standin, waitForMainScreen } from './harness';
 
 describe('start-up', () => {
   beforeEach(() => standin.reset());
@@ -13,6 +13,49 @@ describe('start-up', () => {
     );
     expect(primary).toBe('rgba(255, 193, 7, 1)');
     expect(logs.some((l) => l.startsWith('Loaded remote config: '))).toBe(true);
+    await context.close();
+  });
+
+  it("shows the brand's logo from the first frame, through a slow configuration answer, where the splash page draws it, until the main screen", async () => {
+    await standin.script({ path: '/app-env.json', delayMs: 3_000, times: 1 });
+    const { page, context } = await openApp();
+    // The page has loaded; the configuration has not.
+    const boot = page.getByTestId('boot-splash');
+    expect(await boot.isVisible()).toBe(true);
+    const colours = await page.evaluate(() =>
+      [document.documentElement, document.body].map((e) => getComputedStyle(e).backgroundColor),
+    );
+    expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+    // Every frame from now until the main screen is drawn: which logo shows, and where.
+    await page.evaluate(() => {
+      const seen: { logo: string; top: number; height: number }[] = [];
+      (window as unknown as { logoFrames: typeof seen }).logoFrames = seen;
+      const tick = () => {
+        const main = document.querySelector(
+          '.root-navigator > [data-page="MainScreen"]:not(.nav-entry--pending)',
+        );
+        if (main?.querySelector('[data-testid="main-screen"]')) {
+          seen.push({ logo: 'main screen', top: 0, height: 0 });
+          return;
+        }
+        const el = document.querySelector('[data-testid="boot-splash"] svg, [data-testid="loading-lottie"]');
+        const r = el?.getBoundingClientRect();
+        seen.push({ logo: el?.tagName.toLowerCase() ?? 'nothing', top: r?.top ?? 0, height: r?.height ?? 0 });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await waitForMainScreen(page);
+    const frames = await page.evaluate(
+      () => (window as unknown as { logoFrames: { logo: string; top: number; height: number }[] }).logoFrames,
+    );
+    const kinds = frames.map((f) => f.logo).filter((k, i, all) => k !== all[i - 1]);
+    // Never a frame without either.
+    expect(kinds).toEqual(['svg', 'img', 'main screen']);
+    const [first, taken] = [frames[0], frames.find((f) => f.logo === 'img')!];
+    // As large and where it was: the splash page takes over without a jump (both pulse alike).
+    expect(Math.abs(taken.height - first.height)).toBeLessThan(first.height * 0.1);
+    expect(Math.abs(taken.top + taken.height / 2 - (first.top + first.height / 2))).toBeLessThan(2);
     await context.close();
   });
 

@@ -45,8 +45,11 @@ async function fresh(): Promise<void> {
 }
 
 /** Request paths of the stand-in's log that start with `prefix`. */
+/** The API requests under `prefix`; pictures of the lobby beneath load whenever they like. */
 const pathsStarting = async (prefix: string) =>
-  (await standin.requests()).map((r) => r.path).filter((p) => p.startsWith(prefix));
+  (await standin.requests())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith(prefix) && !p.startsWith('/api/v1/Media/'));
 
 describe('slot tournament badge and dialog', () => {
   beforeEach(fresh);
@@ -86,6 +89,12 @@ describe('slot tournament badge and dialog', () => {
     await push({ Type: 1 });
     await badgeText(page, 'tournament-button').getByText('Spin').waitFor();
     const left = async () => (await tournamentBadge(page).boundingBox())!.x;
+    // At rest: the page may still be sliding in.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     const open = await left();
     expect(open).toBeLessThan(320);
 

@@ -5,10 +5,15 @@ import './style/base.css';
 import { createRoot } from 'react-dom/client';
 import { screenScale } from './core/scale';
 import { MyApp } from './my_app';
-import { prepare, recordError, reportError } from './startup';
+import { hideLaunchScreen } from './pages/splash/splash_screen';
+import { isTopWindow, prepare, recordError, reportError } from './startup';
 import { describeError, log } from './utils/logger';
 
 async function main(): Promise<void> {
+  if (!isTopWindow()) {
+    log.info('Not started: the app was loaded inside a frame');
+    return;
+  }
   const container = document.getElementById('root')!;
   try {
     await prepare();
@@ -20,6 +25,8 @@ async function main(): Promise<void> {
     message.dataset.testid = 'startup-failed';
     message.textContent = 'Zelvora could not start. Check your connection and open the app again.';
     container.append(message);
+    // The splash page never comes, and the message must not stay under the device's launch screen.
+    hideLaunchScreen();
     return;
   }
   screenScale.attach(window);

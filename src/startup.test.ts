@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
 import { setPlatform } from './platform/platform';
-import { recordError, reportError } from './startup';
+import { isTopWindow, recordError, reportError } from './startup';
 
 let p: FakePlatform;
 let logged: () => string[];
@@ -34,5 +34,15 @@ describe('error reports', () => {
     p.crash = { recordError: () => Promise.reject(new Error('no network')) };
     report(thrown);
     await vi.waitFor(() => expect(logged()).toContain('Crash report failed: Error: no network'));
+  });
+});
+
+describe('isTopWindow', () => {
+  it.each<[string, Pick<Window, 'top' | 'self'>, boolean]>([
+    ['the page itself', { top: window, self: window }, true],
+    ['a copy inside a frame', { top: {} as Window, self: window }, false],
+    ['a frame whose top cannot be reached', { top: null, self: window }, false],
+  ])('%s starts: %s', (_, win, starts) => {
+    expect(isTopWindow(win)).toBe(starts);
   });
 });

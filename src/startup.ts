@@ -9,6 +9,19 @@ import { AppStorage } from './utils/app_storage';
 import { describeError, log } from './utils/logger';
 import { settings } from './utils/settings';
 
+/**
+ * Whether this copy of the app is the page itself. A copy inside a frame (a game that loaded
+ * the app's address) would share the device store with the real one: it must neither start
+ * nor read a sign-in link.
+ */
+export function isTopWindow(win: Pick<Window, 'top' | 'self'> = window): boolean {
+  try {
+    return win.top === win.self;
+  } catch {
+    return false;
+  }
+}
+
 /** Steps 2 to 11 of start-up; a failure in any of the steps up to the palette stops it. */
 export async function prepare(): Promise<void> {
   const p = platform();

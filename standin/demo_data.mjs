@@ -72,25 +72,63 @@ export const DEMO_PIN = '1234';
 /** The build the stand-in publishes: "+1" offers no update to a build of 1 or more. */
 export const DEMO_LIVE_VERSION = '1.0.0+1';
 
-export const demoRewards = [
-  {
-    rewardType: 0,
-    buttontext: 'Spin',
-    imageUrl: '/api/v1/Media/rewards/wheel.png',
-    bgColor: '#1E2A3A',
-    gradientColors: ['#FFC107', '#FF9800'],
-    gameUrl: '',
-    nextSpin: null,
-    isActive: true,
-  },
-  {
-    rewardType: 1,
-    buttontext: 'Play',
-    imageUrl: '/api/v1/Media/rewards/game.png',
-    bgColor: 'FF293746',
-    gradientColors: null,
-    gameUrl: '/games/play/marula-crash',
-    nextSpin: null,
-    isActive: false,
-  },
-];
+const pad = (n) => String(n).padStart(2, '0');
+
+/** A date and time as the backend writes it: local time without a zone. */
+export function localDateTime(ms) {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** How long the demo reward with a pending free spin still waits. */
+export const PENDING_SPIN_MS = 3 * 60 * 60 * 1000;
+
+/** The rewards document at `now`: both kinds, one lucky-wheel reward with its next spin pending. */
+export function demoRewards(now = Date.now()) {
+  const picture = (name) => `${STANDIN_ORIGIN}/api/v1/Media/rewards/${name}`;
+  return [
+    {
+      rewardType: 0,
+      buttontext: 'Spin',
+      imageUrl: picture('lucky-wheel'),
+      bgColor: '#1E2A3A',
+      gradientColors: ['#FFC107', '#FF9800'],
+      gameUrl: '',
+      nextSpin: null,
+      isActive: true,
+    },
+    {
+      rewardType: 1,
+      buttontext: 'Play Marula Crash',
+      imageUrl: picture('marula-crash'),
+      bgColor: 'FF293746',
+      gradientColors: null,
+      gameUrl: '/games/play/marula-crash',
+      nextSpin: null,
+      isActive: true,
+    },
+    {
+      rewardType: 0,
+      buttontext: 'Bonus spin',
+      imageUrl: picture('bonus-spin'),
+      bgColor: '#3A1E2A',
+      gradientColors: ['#9100FF', '#293746'],
+      gameUrl: '',
+      nextSpin: localDateTime(now + PENDING_SPIN_MS),
+      isActive: true,
+    },
+    {
+      rewardType: 1,
+      buttontext: 'Coming soon',
+      imageUrl: picture('coming-soon'),
+      bgColor: '#444444',
+      gradientColors: null,
+      gameUrl: '/games/play/coral-drift',
+      nextSpin: null,
+      isActive: false,
+    },
+  ];
+}

@@ -232,6 +232,14 @@ export const demoSlider = [
 
 export const demoOffer = { id: 1, mediaID: 501, href: '/deposit' };
 
+/** Markup that would set `window[flag]` in four ways if the app rendered it as it came. */
+const hostileHtml = (flag) =>
+  '<p>Our security checklist.</p>' +
+  `<script>window.${flag} = "script"</script>` +
+  `<img src="/api/v1/Media/missing" onerror="window.${flag} = 'onerror'">` +
+  `<iframe src="about:blank" onload="window.${flag} = 'iframe'"></iframe>` +
+  `<a href="javascript:window.${flag}='link'">Claim your prize</a>`;
+
 export const demoPromotions = [
   {
     ID: 1,
@@ -296,6 +304,35 @@ export const demoPromotions = [
     Href: '/sign-up',
   },
   {
+    ID: 8,
+    Key: 'refer-friends',
+    Title: 'Refer and earn',
+    ShortDesc: 'A commission on every friend who plays.',
+    BtnText: 'Earn',
+    MediaID: 608,
+    Href: '/commission',
+  },
+  {
+    ID: 9,
+    Key: 'crash-lobby',
+    Title: 'Crash games',
+    ShortDesc: 'All crash games in one place.',
+    BtnText: 'Browse',
+    MediaID: 609,
+    Href: '/crash',
+  },
+  {
+    ID: 10,
+    Key: 'security-week',
+    Title: 'Security week',
+    ShortDesc: 'How we keep your account safe.',
+    BigDesc: '<p>Read the <a href="https://zelvora.app/security">security guide</a>.</p>',
+    FullDesc: hostileHtml('__promoPwned'),
+    BtnText: '',
+    MediaID: 610,
+    Href: '',
+  },
+  {
     ID: 7,
     Key: 'download-app',
     Title: 'Get the app',
@@ -322,6 +359,8 @@ export const BONUS_COMPAIGN = {
   id: 1,
   name: 'Daily bonus',
   info: 'Claim one card a day for seven days.',
+  /** Every player starts with this many days claimed, so the cards show all three states. */
+  claimedAtStart: 1,
   days: [5, 5, 10, 10, 15, 20, 50].map((fsCount, i) => ({
     id: 11 + i,
     fsCount,
@@ -330,12 +369,7 @@ export const BONUS_COMPAIGN = {
   })),
 };
 
-const HOSTILE =
-  '<p>Our security checklist.</p>' +
-  '<script>window.__blogPwned = "script"</script>' +
-  '<img src="/api/v1/Media/missing" onerror="window.__blogPwned = \'onerror\'">' +
-  '<iframe src="about:blank" onload="window.__blogPwned = \'iframe\'"></iframe>' +
-  '<a href="javascript:window.__blogPwned=\'link\'">Claim your prize</a>';
+const HOSTILE = hostileHtml('__blogPwned');
 
 const article = (id, title, date, extra = {}) => ({
   id,

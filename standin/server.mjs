@@ -221,11 +221,15 @@ export function createStandin({ port = STANDIN_PORT, host = '127.0.0.1' } = {}) 
   };
 }
 
+/** No page may show the app in a frame: a framed copy would share the real one's device store. */
+export const APP_FRAME_POLICY = "frame-ancestors 'none'";
+
 /** A static server for the built app on its own origin. */
 export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
-  const server = http.createServer((req, res) =>
-    serveStatic(dir, new URL(req.url ?? '/', 'http://x').pathname, res, req),
-  );
+  const server = http.createServer((req, res) => {
+    res.setHeader('Content-Security-Policy', APP_FRAME_POLICY);
+    return serveStatic(dir, new URL(req.url ?? '/', 'http://x').pathname, res, req);
+  });
   return {
     server,
     listen: () => new Promise((r) => server.listen(port, host, () => r(server.address().port))),

@@ -1,6 +1,8 @@
 // The tournament dialog's leaderboard and the badge slide on a throttled phone.
 /* global document, requestAnimationFrame, window */
 
+import { median, percentile } from '../lib/stats.mjs';
+
 export const title = 'Tournaments: the 200-row leaderboard and the badge slide';
 
 const TID = 301;
@@ -10,11 +12,6 @@ const SLIDES = 6;
 /** A little longer than the badge's 400 ms slide. */
 const SLIDE_WATCH_MS = 600;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs, p) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
 const round = (n) => Math.round(n * 10) / 10;
 
 function leaderboard() {
@@ -156,7 +153,7 @@ export async function run(ctx) {
       },
       {
         name: 'badge slide: 95th percentile frame time',
-        value: round(percentile(frames, 95)),
+        value: round(percentile(frames, 0.95)),
         unit: 'ms',
         note: `${frames.length} frames over ${SLIDES} slides, 4x CPU`,
       },

@@ -23,7 +23,10 @@ class Session implements SessionSource {
 }
 
 /** A fake backend: answers 401 to any token but the valid one. */
-function backend(valid: { token: string }, opts: { refreshStatus?: number; refreshDelayMs?: number } = {}) {
+function backend(
+  valid: { token: string },
+  opts: { refreshStatus?: number; refreshDelayMs?: number; refreshGate?: Promise<void> } = {},
+) {
   const seen: HttpRequest[] = [];
   let issued = 0;
   AppConnect.transport = async (req): Promise<HttpResponse> => {
@@ -31,6 +34,7 @@ function backend(valid: { token: string }, opts: { refreshStatus?: number; refre
     const path = new URL(req.url).pathname;
     if (path === REFRESH_PATH) {
       if (opts.refreshDelayMs) await new Promise((r) => setTimeout(r, opts.refreshDelayMs));
+      await opts.refreshGate;
       if (opts.refreshStatus) return { status: opts.refreshStatus, headers: null, body: undefined };
       issued++;
       valid.token = `fresh-${issued}`;
@@ -127,6 +131,25 @@ describe('AppConnect', () => {
     const res = await pending;
     expect(res.status).toBe(401);
     expect(b.calls(REFRESH_PATH)).toHaveLength(0);
+  });
+
+  it.each([
+    ['another player', { accessToken: 'b-token', refreshToken: 'b-r' }],
+    ['nobody', null],
+  ])('repeats nothing once %s is signed in when the refresh ends', async (_, next) => {
+    session.user = { accessToken: 'expired', refreshToken: 'r0' };
+    let answer!: () => void;
+    const b = backend({ token: 'nope' }, { refreshGate: new Promise((r) => (answer = r)) });
+    const c = client();
+    // One request starts the refresh, the other waits for it.
+    const pending = Promise.all([c.whoami(), c.whoami()]);
+    await vi.waitFor(() => expect(b.calls(REFRESH_PATH)).toHaveLength(1));
+    session.user = next;
+    answer();
+    const results = await pending;
+    expect(results.map((r) => r.status)).toEqual([401, 401]);
+    expect(b.seen.filter((r) => new URL(r.url).pathname !== REFRESH_PATH)).toHaveLength(2);
+    expect(b.seen.some((r) => r.headers['Access-Token'] === 'b-token')).toBe(false);
   });
 
   it('a refresh that answers 401 starts no further refresh and keeps the tokens', async () => {

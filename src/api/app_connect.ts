@@ -35,8 +35,8 @@ export class AppConnect {
     return registry.tryFind(SessionSource) ?? null;
   }
   static transport: Transport = fetchTransport;
-  /** One refresh at a time for the whole app. */
-  private static refreshing: Promise<boolean> | null = null;
+  /** One refresh at a time for the whole app; it yields the new access token. */
+  private static refreshing: Promise<string | null> | null = null;
 
   static async setDeviseData(): Promise<void> {
     if (AppConnect._packageInfo || AppConnect._udid) throw new Error('Device data already initialised');
@@ -122,21 +122,31 @@ export class AppConnect {
 
   /** The token to repeat with: waits for a running refresh, or starts the only one. */
   private async tokenAfterRefresh(user: SessionUser, sentToken: string): Promise<string | null> {
-    const current = () => AppConnect.session?.currentUser()?.accessToken ?? null;
     const running = AppConnect.refreshing;
-    if (running) return (await running) ? current() : null;
+    if (running) return AppConnect.heldNow(await running);
     // A refresh that finished meanwhile already gave a newer token.
     if (sentToken !== user.accessToken) return user.accessToken;
     const done = this.refresh(user);
     AppConnect.refreshing = done;
     try {
-      return (await done) ? current() : null;
+      return AppConnect.heldNow(await done);
     } finally {
       if (AppConnect.refreshing === done) AppConnect.refreshing = null;
     }
   }
 
-  private async refresh(user: SessionUser): Promise<boolean> {
+  /**
+   * A refreshed token, while the player signed in now holds it. Once another player (or
+   * nobody) is signed in, the old player's request is not sent again with anyone's token.
+   */
+  private static heldNow(token: string | null): string | null {
+    if (token === null) return null;
+    if (AppConnect.session?.currentUser()?.accessToken === token) return token;
+    log.info('Request not repeated: the player changed during the token refresh');
+    return null;
+  }
+
+  private async refresh(user: SessionUser): Promise<string | null> {
     const res = await AppConnect.transport({
       method: 'GET',
       url: this.baseUrl + REFRESH_PATH,
@@ -145,7 +155,7 @@ export class AppConnect {
     });
     if (res.status === null || res.status < 200 || res.status >= 300) {
       log.info(`ERROR token refresh failed: ${res.status ?? describeError(res.error)}`);
-      return false;
+      return null;
     }
     let pair: { accessToken: string; refreshToken: string };
     try {
@@ -153,12 +163,12 @@ export class AppConnect {
       pair = { accessToken: reqString(o, 'accessToken'), refreshToken: reqString(o, 'refreshToken') };
     } catch (e) {
       log.info(`ERROR token refresh: ${describeError(e)}`);
-      return false;
+      return null;
     }
     const old = user.accessToken;
     await AppConnect.session?.applyRefreshedTokens(user, pair.accessToken, pair.refreshToken);
     if (old !== pair.accessToken) AppConnect.replaced.set(old, pair.accessToken);
-    return true;
+    return pair.accessToken;
   }
 
   /**

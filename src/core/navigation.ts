@@ -112,6 +112,7 @@ export class NavStack {
       back: action,
       backUntil: action,
       popAndPush: action,
+      replaceEntry: action,
       remove: action,
       disposeAll: action,
     });
@@ -121,12 +122,17 @@ export class NavStack {
     return this.entries[this.entries.length - 1];
   }
 
-  /** The name of the top page (dialogs and the drawer are not pages). */
-  get currentPageName(): string | null {
+  /** The top page (dialogs and the drawer are not pages). */
+  get topPage(): RouteEntry | null {
     for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i].kind === 'page') return this.entries[i].name;
+      if (this.entries[i].kind === 'page') return this.entries[i];
     }
     return null;
+  }
+
+  /** The name of the top page. */
+  get currentPageName(): string | null {
+    return this.topPage?.name ?? null;
   }
 
   private build(name: string, args: unknown): RouteEntry | null {
@@ -188,6 +194,19 @@ export class NavStack {
     this.entries.push(entry);
     old?.dispose();
     return entry.popped;
+  }
+
+  /**
+   * Puts the named page in the place of `entry`, whatever stands above it, and only while
+   * `entry` is on this stack; null when it is not (or the name yields no page).
+   */
+  replaceEntry(entry: RouteEntry, name: string, args?: unknown): Promise<unknown> | null {
+    if (!this.entries.includes(entry)) return null;
+    const next = this.build(name, args);
+    if (!next) return null;
+    this.entries.splice(this.entries.indexOf(entry), 1, next);
+    entry.dispose();
+    return next.popped;
   }
 
   remove(entry: RouteEntry, result?: unknown): void {

@@ -14,15 +14,39 @@ describe('the offer dialog', () => {
 
   beforeEach(() => void (baseUrl.value = 'http://b.test'));
 
+  /** The picture arrives, 600 by 400. */
+  function pictureLoads(picture: HTMLElement) {
+    const img = picture.querySelector('img')!;
+    Object.defineProperty(img, 'naturalWidth', { value: 600 });
+    Object.defineProperty(img, 'naturalHeight', { value: 400 });
+    act(() => void fireEvent.load(img));
+  }
+
   it('shows the offer picture and closes before the offer action runs', () => {
     const kindsWhenTapped: string[][] = [];
     const onTapOffer = vi.fn(() => void kindsWhenTapped.push(kinds()));
     act(() => void scaleDilogOpen(<OfferDialog offer={offer} onTapOffer={onTapOffer} />));
     const picture = screen.getByTestId('offer-picture');
     expect(picture.querySelector('img')?.getAttribute('src')).toBe('http://b.test/api/v1/Media/501');
+    pictureLoads(picture);
     act(() => fireEvent.click(picture));
     expect(onTapOffer).toHaveBeenCalledWith(offer);
     expect(kindsWhenTapped).toEqual([['page']]);
+  });
+
+  it('takes taps on the drawn picture only: nothing before it shows, nothing around it', () => {
+    const onTapOffer = vi.fn();
+    act(() => void scaleDilogOpen(<OfferDialog offer={offer} onTapOffer={onTapOffer} />));
+    const picture = screen.getByTestId('offer-picture') as HTMLButtonElement;
+    expect(picture.disabled).toBe(true);
+    act(() => fireEvent.click(picture));
+    pictureLoads(picture);
+    expect(picture.disabled).toBe(false);
+    // The tappable box is the picture's own shape, inside the dialog's space.
+    expect(picture.parentElement!.style.aspectRatio).toMatch(/^1\.5( \/ 1)?$/);
+    act(() => fireEvent.click(screen.getByTestId('offer-dialog')));
+    expect(onTapOffer).not.toHaveBeenCalled();
+    expect(kinds()).toEqual(['page', 'dialog']);
   });
 
   it('the close icon only closes', () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { Offer } from '../models/offer';
 import { useCloseEntry } from '../widgets/navigator_view';
 import { CustomImage } from '../widgets/custom_image';
@@ -22,65 +23,90 @@ function CloseIcon() {
   );
 }
 
-/** The lobby's offer: its picture opens the offer's link, the close icon only closes. */
+/** The tallest the picture may be: the screen less a margin, and 560 units at most. */
+const MAX_HEIGHT = 'min(calc(100vh - 80px * var(--sh)), calc(560px * var(--sh)))';
+
+/**
+ * The lobby's offer: its picture opens the offer's link, the close icon only closes. Only the
+ * drawn picture takes a tap: its box follows the picture's own shape once it has loaded, and
+ * the space around it does nothing.
+ */
 export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: OfferDialogProps) {
   const close = useCloseEntry();
+  const [ratio, setRatio] = useState<number | null>(null);
   return (
     <div
       className="offer-dialog"
       data-testid="offer-dialog"
       style={{
-        position: 'relative',
         width: 'calc(100vw - 40px * var(--sw))',
-        maxHeight: 'calc(100vh - 80px * var(--sh))',
+        height: MAX_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         background: 'transparent',
       }}
     >
-      <button
-        type="button"
-        data-testid="offer-picture"
-        aria-label="offer"
-        onClick={() => {
-          close();
-          try {
-            void Promise.resolve(onTapOffer(offer)).catch((e) => log.error(`ERROR ${describeError(e)}`));
-          } catch (e) {
-            log.error(`ERROR ${describeError(e)}`);
-          }
-        }}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 'calc(100vh - 80px * var(--sh))',
-          maxHeight: 'calc(560px * var(--sh))',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+      <div
+        className="offer-dialog__picture"
+        style={
+          ratio
+            ? { position: 'relative', width: `min(100%, calc(${MAX_HEIGHT} * ${ratio}))`, aspectRatio: ratio }
+            : { position: 'relative', width: '100%', height: '100%' }
+        }
       >
-        <CustomImage url={idToMedia(offer.mediaID)} fit="contain" alt="" />
-      </button>
-      <button
-        type="button"
-        data-testid="offer-close"
-        aria-label="close"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: 'calc(36px * var(--sr))',
-          height: 'calc(36px * var(--sr))',
-          padding: 'calc(6px * var(--sr))',
-          border: 'none',
-          background: 'transparent',
-          color: 'var(--c-primary)',
-          cursor: 'pointer',
-        }}
-      >
-        <CloseIcon />
-      </button>
+        <button
+          type="button"
+          data-testid="offer-picture"
+          aria-label="offer"
+          // Nothing to accept until the picture shows.
+          disabled={ratio === null}
+          onClick={() => {
+            close();
+            try {
+              void Promise.resolve(onTapOffer(offer)).catch((e) => log.error(`ERROR ${describeError(e)}`));
+            } catch (e) {
+              log.error(`ERROR ${describeError(e)}`);
+            }
+          }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <CustomImage
+            url={idToMedia(offer.mediaID)}
+            fit="contain"
+            alt=""
+            onLoadSize={(w, h) => setRatio(w > 0 && h > 0 ? w / h : 1)}
+          />
+        </button>
+        <button
+          type="button"
+          data-testid="offer-close"
+          aria-label="close"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 'calc(36px * var(--sr))',
+            height: 'calc(36px * var(--sr))',
+            padding: 'calc(6px * var(--sr))',
+            border: 'none',
+            background: 'transparent',
+            color: 'var(--c-primary)',
+            cursor: 'pointer',
+          }}
+        >
+          <CloseIcon />
+        </button>
+      </div>
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { reqInt, reqNumber, reqString, type JsonObject } from '../core/json';
-import { optDateTime } from './json_date';
+import { optWallDateTime } from './json_date';
 
 export class Jackpot {
   constructor(
@@ -11,7 +11,8 @@ export class Jackpot {
 
   static fromJson(o: JsonObject): Jackpot {
     reqInt(o, 'ID');
-    const lastWin = optDateTime(o, 'LastWinDate');
+    // A date-only value names that day wherever the device is.
+    const lastWin = optWallDateTime(o, 'LastWinDate');
     return new Jackpot(reqString(o, 'Name'), lastWin, reqNumber(o, 'Amount'));
   }
 }

@@ -4,7 +4,7 @@ import { BrowserHistoryBack } from './browser_history_back';
 import { native, stopper } from './capacitor_bridge';
 import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigation_ports';
 
-/** Query keys of the sign-in link; the browser drops them from its address bar once read. */
+/** Query keys of the sign-in link; the browser drops them from its address bar at once. */
 const SECRET_QUERY_KEYS = ['at', 'rt'];
 
 export function createCapacitorSystemBack(): SystemBackPort {
@@ -28,19 +28,26 @@ export function createCapacitorAppLinks(): AppLinksPort {
       listen: (handler) => stopper(App.addListener('appUrlOpen', (e) => handler(e.url))),
     };
   }
+  const launch = takeLaunchAddress(window);
   return {
-    async launchUrl() {
-      const href = window.location.href;
-      const url = new URL(href);
-      if (SECRET_QUERY_KEYS.some((k) => url.searchParams.has(k))) {
-        // Tokens must not stay in the address bar or the history.
-        for (const k of SECRET_QUERY_KEYS) url.searchParams.delete(k);
-        window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
-      }
-      return href;
-    },
+    launchUrl: async () => launch,
     listen: () => () => undefined,
   };
+}
+
+/**
+ * Reads the page's address once and takes the sign-in link's tokens out of it. This runs as
+ * the ports are built, before the system back stamps or pushes any history entry: each
+ * entry would keep a copy of the address, and Back would show the tokens again.
+ */
+export function takeLaunchAddress(win: Pick<Window, 'location' | 'history'>): string {
+  const href = win.location.href;
+  const url = new URL(href);
+  if (SECRET_QUERY_KEYS.some((k) => url.searchParams.has(k))) {
+    for (const k of SECRET_QUERY_KEYS) url.searchParams.delete(k);
+    win.history.replaceState(win.history.state, '', url.pathname + url.search + url.hash);
+  }
+  return href;
 }
 
 function browserTag(): string {

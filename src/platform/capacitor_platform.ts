@@ -17,7 +17,7 @@ import {
   createCapacitorSystemBack,
 } from './capacitor_navigation_ports';
 import { createCapacitorUpdatePorts } from './capacitor_update_ports';
-import { createCapacitorKeyboard } from './capacitor_screen_ports';
+import { createCapacitorKeyboard, createCapacitorLaunchScreen } from './capacitor_screen_ports';
 import { createIframeWebViewPort } from './iframe_web_view';
 import { createDatePickerDialog } from './date_picker_dialog';
 import { native } from './capacitor_bridge';
@@ -137,6 +137,7 @@ export function createCapacitorPlatform(): Platform {
     deviceLocale: createCapacitorDeviceLocale(),
     updater: createCapacitorUpdatePorts(),
     keyboard: createCapacitorKeyboard(),
+    launchScreen: createCapacitorLaunchScreen(),
     urlOpener: {
       async openExternal(url) {
         // The Android shell hands every address outside the app's origin to the system.

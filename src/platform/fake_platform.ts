@@ -10,7 +10,7 @@ import type {
 import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
 import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
 import { FakeUpdatePorts } from './fake_update_ports';
-import { FakeKeyboard } from './fake_screen_ports';
+import { FakeKeyboard, FakeLaunchScreen } from './fake_screen_ports';
 import { FakeWebViewPort } from './fake_web_view';
 import { FakePusherPort } from './fake_pusher';
 
@@ -70,6 +70,7 @@ export interface FakePlatform extends Platform {
   deviceLocale: FakeDeviceLocale;
   updater: FakeUpdatePorts;
   keyboard: FakeKeyboard;
+  launchScreen: FakeLaunchScreen;
   urlOpener: FakeUrlOpener;
   clipboard: FakeClipboard;
   datePicker: FakeDatePicker;
@@ -112,6 +113,7 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     deviceLocale: new FakeDeviceLocale(),
     updater: new FakeUpdatePorts(),
     keyboard: new FakeKeyboard(),
+    launchScreen: new FakeLaunchScreen(),
     urlOpener: new FakeUrlOpener(),
     clipboard: new FakeClipboard(),
     datePicker: new FakeDatePicker(),

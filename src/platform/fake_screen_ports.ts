@@ -1,4 +1,11 @@
-import type { KeyboardPort } from './screen_ports';
+import type { KeyboardPort, LaunchScreenPort } from './screen_ports';
+
+export class FakeLaunchScreen implements LaunchScreenPort {
+  hides = 0;
+  async hide() {
+    this.hides++;
+  }
+}
 
 export class FakeKeyboard implements KeyboardPort {
   private listeners: ((open: boolean) => void)[] = [];

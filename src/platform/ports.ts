@@ -2,7 +2,7 @@
 import type { HubPort, MessagingPort, NetworkPort, SupportChatPort } from './service_ports';
 import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigation_ports';
 import type { UpdatePorts } from './update_ports';
-import type { KeyboardPort } from './screen_ports';
+import type { KeyboardPort, LaunchScreenPort } from './screen_ports';
 import type { WebViewPort } from './web_view_ports';
 import type { PusherPort } from './pusher_ports';
 
@@ -102,6 +102,7 @@ export interface Platform {
   /** Download, folder, installer and processor types of the self-update. */
   updater: UpdatePorts;
   keyboard: KeyboardPort;
+  launchScreen: LaunchScreenPort;
   urlOpener: UrlOpenerPort;
   clipboard: ClipboardPort;
   datePicker: DatePickerPort;

@@ -1,4 +1,9 @@
-/** The on-screen keyboard. */
+/** The on-screen keyboard and the launch screen. */
+
+/** The device's own launch screen, which covers the app until the app has drawn its splash. */
+export interface LaunchScreenPort {
+  hide(): Promise<void>;
+}
 
 export interface KeyboardPort {
   /**

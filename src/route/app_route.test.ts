@@ -87,6 +87,9 @@ describe('root route factory', () => {
     ['offer_dialog', 'OfferDialog'],
     ['update_dialog', 'UpdateDialog'],
     ['game_info', 'GameInfoDialog'],
+    ['lucky_wheel_dialog', 'LuckyWheelDialog'],
+    ['daily_bonus_dialog', 'DailyBonusDialog'],
+    ['reward_dialog', 'RewardDialog'],
   ])('the dialog name %s opens %s as a dialog with its arguments', (name, page) => {
     const args = { message: 'x' };
     const entry = AppRoute.generateRoute({ name, arguments: args })!;

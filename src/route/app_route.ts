@@ -7,6 +7,7 @@ import { FADE_EXIT_CLASS, plainDialogFrame } from '../dialogs/show_dialog';
 import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
+import { BonusCompainController } from '../pages/bonus_compaign/bonus_compain_controller';
 import { ApkUpdater } from '../service/apk_updater';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
@@ -42,7 +43,12 @@ export const globalServices = (): ServiceBinding[] => [
   bind(ApkUpdater),
   bind(UserHub),
   bind(FastTrack),
-  bind(AuthService),
+  {
+    type: AuthService,
+    // The session keeps the daily-bonus controller for the whole run; the start-up chain loads with it.
+    create: () =>
+      new AuthService({ type: BonusCompainController, create: () => new BonusCompainController() }),
+  },
   bind(WinnerWithdrawHub),
   bind(JackpotHub),
   bind(AmusnetJackpotHub, (env) => env.amusnetJackpotEnabled),
@@ -92,6 +98,9 @@ const DIALOG_ROUTES: Readonly<Record<string, DialogRoute>> = {
   [RouteNames.offerDialog]: { page: 'OfferDialog', opening: 'scale' },
   [RouteNames.updateDialog]: { page: 'UpdateDialog', opening: 'scale' },
   [RouteNames.gameInfoDialog]: { page: 'GameInfoDialog', opening: 'scale' },
+  [RouteNames.luckyWheelDialog]: { page: 'LuckyWheelDialog', opening: 'scale' },
+  [RouteNames.dailyBonusDialog]: { page: 'DailyBonusDialog', opening: 'scale' },
+  [RouteNames.rewardDialog]: { page: 'RewardDialog', opening: 'scale' },
 };
 
 /** The single route holder: both navigator keys, both route factories, the nested page's path. */

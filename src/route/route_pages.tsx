@@ -1,5 +1,6 @@
+import { when } from 'mobx';
 import { createElement, lazy, type ComponentType } from 'react';
-import type { PageProps } from '../core/navigation';
+import { navigation, type PageProps } from '../core/navigation';
 import { SplashScreen } from '../pages/splash/splash_screen';
 import { describeError, log } from '../utils/logger';
 import { PlainPage } from './plain_page';
@@ -62,6 +63,8 @@ const loaders = {
   AccountScreen: () => import('../pages/account/account_screen').then((m) => m.AccountScreen),
   ChangePasswordScreen: () =>
     import('../pages/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
+  PromotionsScreen: () => import('../pages/promotions/promotions_screen').then((m) => m.PromotionsScreen),
+  PromotionScreen: () => import('../pages/promotions/promotion_screen').then((m) => m.PromotionScreen),
   FastTrackChat: () => import('../pages/fast_track/fast_track_chat').then((m) => m.FastTrackChat),
   ChatRoom: () => import('../pages/fast_track/chat_room').then((m) => m.ChatRoom),
   // Dialogs.
@@ -74,25 +77,54 @@ const loaders = {
     () => import('../dialogs/game_info_dialog').then((m) => m.GameInfoDialog),
     'GameInfoDialog',
   ),
+  // Dialogs that take no arguments.
+  LuckyWheelDialog: () => import('../pages/lucky_wheel/lucky_wheel').then((m) => m.LuckyWheel),
+  DailyBonusDialog: () =>
+    import('../pages/bonus_compaign/dayly_bonus_dialog').then((m) => m.DaylyBonusDialog),
+  RewardDialog: () => import('../pages/reward/reward_dialog').then((m) => m.RewardDialog),
 } satisfies Record<string, Loader>;
 
 type LazyName = keyof typeof loaders;
 const lazyPages = new Map<LazyName, PageComponent>();
+/** Screens whose code has arrived: a page built from then on draws in its first frame. */
+const loaded = new Map<LazyName, PageComponent>();
+
+function load(name: LazyName): Promise<PageComponent> {
+  return loaders[name]().then((c) => {
+    loaded.set(name, c);
+    return c;
+  });
+}
 
 function lazyPage(name: LazyName): () => PageComponent {
   return () => {
+    const ready = loaded.get(name);
+    if (ready) return ready;
     let page = lazyPages.get(name);
     if (!page) {
-      page = lazy(() => loaders[name]().then((c) => ({ default: c })));
+      page = lazy(() => load(name).then((c) => ({ default: c })));
       lazyPages.set(name, page);
     }
     return page;
   };
 }
 
-/** Starts fetching the named screens' code without showing them. */
-export function preloadPages(...names: LazyName[]): void {
-  for (const name of names) loaders[name]().catch(() => undefined);
+/** Fetches the named screens' code without showing them; resolves when all of it is in (or failed). */
+export async function preloadPages(...names: LazyName[]): Promise<void> {
+  await Promise.all(names.map((name) => load(name).catch(() => undefined)));
+}
+
+const mainScreenShown = () => navigation.root?.entries.some((e) => e.pageName === 'MainScreen') ?? false;
+
+/**
+ * Once the main screen is up, the code of every other screen is fetched while the app is
+ * idle, so that no screen opens on an empty frame. Returns the stop function.
+ */
+export function preloadAllPagesWhenIdle(
+  idle: (run: () => void) => void = (run) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1_000),
+): () => void {
+  return when(mainScreenShown, () => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))));
 }
 
 /**
@@ -116,10 +148,10 @@ export const routePages = {
   PaymentScreen: (): PageComponent => standIns.PaymentScreen,
   AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
-  PromotionsScreen: (): PageComponent => standIns.PromotionsScreen,
+  PromotionsScreen: lazyPage('PromotionsScreen'),
   FastTrackChat: lazyPage('FastTrackChat'),
   ChatRoom: lazyPage('ChatRoom'),
-  PromotionScreen: (): PageComponent => standIns.PromotionScreen,
+  PromotionScreen: lazyPage('PromotionScreen'),
   CommissionScreen: (): PageComponent => standIns.CommissionScreen,
   CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
@@ -129,6 +161,9 @@ export const routePages = {
   OfferDialog: lazyPage('OfferDialog'),
   UpdateDialog: lazyPage('UpdateDialog'),
   GameInfoDialog: lazyPage('GameInfoDialog'),
+  LuckyWheelDialog: lazyPage('LuckyWheelDialog'),
+  DailyBonusDialog: lazyPage('DailyBonusDialog'),
+  RewardDialog: lazyPage('RewardDialog'),
 } satisfies Record<string, () => PageComponent>;
 
 export type PageName = keyof typeof routePages;

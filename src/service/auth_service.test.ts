@@ -209,11 +209,10 @@ describe('loginUser', () => {
     navigation.root!.push('/login');
   });
 
-  it('signs in: stores the pair, uploads the push token, closes dialogs and the sign-in page', async () => {
+  it('signs in: stores the pair, uploads the push token, closes the sign-in page', async () => {
     players.set('at-ana', ANA);
     fake.messaging.token = 'push-1';
     backend.on('POST', '/api/v1/User/AddOrUpdateUserToken', { status: 200 });
-    navigation.root!.pushEntry(new RouteEntry({ name: 'offer' }, 'dialog', () => null));
     await login({ status: 200, body: { accessToken: 'at-ana', refreshToken: 'rt-ana' } });
     expect(auth.user).toMatchObject({ id: 1, accessToken: 'at-ana', refreshToken: 'rt-ana' });
     expect(stored()).toEqual(['at-ana', 'rt-ana']);
@@ -222,6 +221,66 @@ describe('loginUser', () => {
     await vi.waitFor(() => expect(backend.seen('/api/v1/User/AddOrUpdateUserToken')).toHaveLength(1));
     expect(backend.seen('/api/v1/User/AddOrUpdateUserToken')[0].json).toEqual({ token: 'push-1' });
     expect(logs.join('\n')).not.toMatch(/secret-pw|at-ana|rt-ana/);
+  });
+
+  describe('an answer that comes after the player moved on', () => {
+    /** The answer waits until the player has done `meanwhile`. */
+    async function lateLogin(body: unknown, meanwhile: () => void) {
+      let answer!: () => void;
+      const held = new Promise<void>((r) => (answer = r));
+      backend.on('POST', '/api/v1/Auth/Login', async () => {
+        await held;
+        return { status: 200, body };
+      });
+      const done = auth.loginUser({ phone: '258841234567', password: 'secret-pw' });
+      await vi.waitFor(() => expect(backend.seen('/api/v1/Auth/Login')).toHaveLength(1));
+      meanwhile();
+      answer();
+      await done;
+    }
+    const names = () => navigation.root!.entries.map((e) => `${e.kind}:${e.name}`);
+    const signedIn = { accessToken: 'at-ana', refreshToken: 'rt-ana' };
+    const unverified = { user: { token: 'verify-1', phone: '258851112233' } };
+
+    it.each([
+      [
+        'a game preview opened over the sign-in page',
+        signedIn,
+        () => void navigation.root!.push('/game_preview'),
+        ['page:/main_page', 'page:/game_preview'],
+      ],
+      [
+        'a dialog opened over the sign-in page',
+        signedIn,
+        () => void navigation.root!.pushEntry(new RouteEntry({ name: 'offer' }, 'dialog', () => null)),
+        ['page:/main_page', 'dialog:offer'],
+      ],
+      [
+        'the sign-in page left, then a game preview opened',
+        signedIn,
+        () => {
+          navigation.root!.back();
+          navigation.root!.push('/game_preview');
+        },
+        ['page:/main_page', 'page:/game_preview'],
+      ],
+      [
+        'a game preview opened over the sign-in page, for a number that needs its code',
+        unverified,
+        () => void navigation.root!.push('/game_preview'),
+        ['page:/main_page', 'page:/register', 'page:/game_preview'],
+      ],
+      [
+        'the sign-in page left, for a number that needs its code',
+        unverified,
+        () => void navigation.root!.back(),
+        ['page:/main_page'],
+      ],
+    ])('%s: only the sign-in page moves, while it is there', async (_, body, meanwhile, expected) => {
+      players.set('at-ana', ANA);
+      await lateLogin(body, meanwhile);
+      expect(names()).toEqual(expected);
+    });
   });
 
   it('stays on the page and stores nothing when the player cannot be loaded', async () => {

@@ -12,7 +12,7 @@ import type { LoginBody } from '../api/api_mixin/auth_api';
 import { AuthConnect } from '../api/auth_connect';
 import { AppConfig } from '../app_config';
 import { navigation } from '../core/navigation';
-import { registry } from '../core/registry';
+import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import type { Game } from '../models/game';
 import type { GameCategory } from '../models/game_category';
@@ -32,12 +32,12 @@ import { AppStorage } from '../utils/app_storage';
 import { HomeDataSource, SliderItemType } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
 import { RouteNames } from '../utils/route_names';
-import { closeAllSnackBars } from '../widgets/snack_bar';
 import { ConnectionServise } from './connection_servise';
 import { BonusLoader, CrmClient, PlayerSource } from './contracts';
 import { FbServise } from './fb_servise';
 import { LinkActions } from './link_actions';
 import { getOffer } from './offer_flow';
+import { endSignInFlow, flowPage } from './sign_in_flow';
 import { showErrorSnackBar, showNotificationSnackBar, showSuccesSnackBar } from './snack_bars';
 import { openSupportChat } from './support_chat';
 
@@ -54,6 +54,12 @@ function localIsoNow(d = new Date()): string {
     `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
   );
+}
+
+/** How the session makes the daily-bonus controller without knowing its class. */
+export interface BonusLoaderBinding {
+  type: Type<BonusLoader>;
+  create: () => BonusLoader;
 }
 
 /** A player is told apart by id and access token; a balance or a reloaded record is the same player. */
@@ -94,7 +100,8 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
     return registry.find(AuthService);
   }
 
-  constructor() {
+  /** `bonusLoader` makes the daily-bonus controller that this service creates and keeps for the run. */
+  constructor(private readonly bonusLoader: BonusLoaderBinding | null = null) {
     this.env = AppConfig._instance.env;
     makeObservable(this, {
       user: observable.ref,
@@ -122,12 +129,15 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
       { equals: comparer.structural },
     );
     this._authConnect = registry.put(AuthConnect, new AuthConnect(), this);
+    const bonus = this.bonusLoader;
+    if (bonus) registry.put(bonus.type, bonus.create(), this);
   }
 
   onClose(): void {
     this.stopListener?.();
     this.stopListener = null;
     registry.delete(AuthConnect, this);
+    if (this.bonusLoader) registry.delete(this.bonusLoader.type, this);
     this.categoriesStream.close();
   }
 
@@ -231,24 +241,30 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
     }
   }
 
-  /** Signs in with the sign-in form's {"phone", "password"}. */
+  /**
+   * Signs in with the sign-in form's {"phone", "password"}. The sign-in page closes, or gives its
+   * place to the code step, however late the answer comes, and nothing else moves.
+   */
   async loginUser(body: LoginBody): Promise<void> {
     try {
       const session = this.session;
+      const page = flowPage();
       const res = await this._authConnect.loginUser(body);
       if (!res) return;
       if (res.accessToken !== '' && res.token === '') {
         if (!(await this.signInWithTokens(res.accessToken, res.refreshToken, session))) return;
         void this.addFirebaseToken();
         await this.getInitialData();
-        this.closeOverlays();
-        navigation.root?.back();
+        endSignInFlow(page);
       } else if (res.token !== '') {
-        navigation.root?.popAndPush(RouteNames.register, {
-          pinLength: this.env.registerPinLenght,
-          token: res.token,
-          phone: withoutCountryCode(res.phone, this.env.phoneCode) ?? '',
-          step: 1,
+        endSignInFlow(page, {
+          name: RouteNames.register,
+          args: {
+            pinLength: this.env.registerPinLenght,
+            token: res.token,
+            phone: withoutCountryCode(res.phone, this.env.phoneCode) ?? '',
+            step: 1,
+          },
         });
       } else if (res.errMsg) {
         this.showErrorSnackBar(res.errMsg);
@@ -470,8 +486,8 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
    * Opens the preview of the game with `key`. One lookup at a time, so a double tap opens one
    * preview; `closed` tells whether the page that asked went away during the lookup.
    */
-  openGamePreview(key: string, closed?: () => boolean): Promise<void> {
-    return this.links.openGamePreview(key, closed);
+  openGamePreview(key: string, closed?: () => boolean, beforeOpen?: () => void): Promise<void> {
+    return this.links.openGamePreview(key, closed, beforeOpen);
   }
 
   registerUser(body: Record<string, unknown>): Promise<RegisterResponse | null> {
@@ -509,11 +525,5 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
       phoneCountryCode: code,
       phone: u ? (withoutCountryCode(u.phone, code) ?? u.phone) : '',
     });
-  }
-
-  private closeOverlays(): void {
-    const root = navigation.root;
-    if (root) for (const e of [...root.entries].reverse()) if (e.kind === 'dialog') root.remove(e);
-    closeAllSnackBars();
   }
 }

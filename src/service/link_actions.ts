@@ -115,9 +115,14 @@ export class LinkActions {
 
   /**
    * Opens the preview of the game with `key`. One lookup at a time, so a double tap opens one
-   * preview; `closed` tells whether the page that asked went away during the lookup.
+   * preview; `closed` tells whether the page that asked went away during the lookup, and
+   * `beforeOpen` runs once the game is found, just before its preview opens.
    */
-  async openGamePreview(key: string, closed: () => boolean = () => false): Promise<void> {
+  async openGamePreview(
+    key: string,
+    closed: () => boolean = () => false,
+    beforeOpen?: () => void,
+  ): Promise<void> {
     if (this.openingGame) return;
     this.openingGame = true;
     try {
@@ -127,6 +132,7 @@ export class LinkActions {
         log.info('Game preview not opened: its page closed during the lookup');
         return;
       }
+      beforeOpen?.();
       navigation.root?.push(RouteNames.gamePreview, game);
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);

@@ -129,6 +129,38 @@ describe('UserHub messages', () => {
     expect(u.balance).toBe(100);
   });
 
+  describe("the previous player's connection", () => {
+    const next = (id: number) => {
+      const u = User.fromJson({ id, phone: `25884000000${id}`, balance: 50 });
+      runInAction(() => (auth.user = u));
+      return u;
+    };
+
+    it.each<[string, () => User | null]>([
+      ['another player is current', () => next(2)],
+      ['nobody is signed in', () => (runInAction(() => (auth.user = null)), null)],
+    ])('applies none of its messages once %s', async (_, change) => {
+      const first = player();
+      const c = await connected('tok-a');
+      const now = change();
+      c.emit('Balance', 5);
+      c.emit('Notification', { type: 'bonus', message: 'for the first player' });
+      expect(first.balance).toBe(100);
+      expect(now?.balance ?? 50).toBe(50);
+      expect(showSnackBar).not.toHaveBeenCalled();
+      expect(logs).toContain('UserHub: a message for the previous player is ignored');
+    });
+
+    it('still updates the same player after a reload of the record', async () => {
+      player();
+      const c = await connected('tok-a');
+      const reloaded = User.fromJson({ id: 1, phone: '258841234567', balance: 100 });
+      runInAction(() => (auth.user = reloaded));
+      c.emit('Balance', 7);
+      expect(reloaded.balance).toBe(7);
+    });
+  });
+
   it('"Notification" shows the dark blue snack bar at the top with the type in upper case', async () => {
     (await connected()).emit('Notification', { type: 'bonus', message: 'You got 10 free spins' });
     expect(showSnackBar).toHaveBeenCalledWith({

@@ -43,6 +43,30 @@ describe('AppStorage', () => {
     expect([s.getToken(), s.getSearchedGames().map((g) => g.ID)]).toEqual(['a2', [5]]);
   });
 
+  it.each([
+    ['the store', ['plain'], 'a2', []],
+    ['the secure store', ['secure'], null, [5]],
+    ['both stores', ['plain', 'secure'], null, []],
+  ])(
+    'starts without %s when its read is refused, and still writes to it',
+    async (_, refused, token, games) => {
+      const q = createFakePlatform();
+      q.secureStore.data.set('accessToken', 'a2');
+      q.keyValue.data.set('SearchedGamesKey', JSON.stringify([JSON.stringify(game(5).toJson())]));
+      if (refused.includes('plain')) vi.spyOn(q.keyValue, 'readAll').mockRejectedValue(new Error('corrupt'));
+      if (refused.includes('secure'))
+        vi.spyOn(q.secureStore, 'readAll').mockRejectedValue(new Error('key invalidated'));
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const s = new AppStorage();
+      await s.open(q);
+      expect([s.getToken(), s.getSearchedGames().map((g) => g.ID)]).toEqual([token, games]);
+      expect(errors).toHaveBeenCalledTimes(refused.length);
+      await s.writeTokens('a3', 'r3');
+      expect(q.secureStore.data.get('accessToken')).toBe('a3');
+      errors.mockRestore();
+    },
+  );
+
   it('keeps the tokens in the secure store, readable at once, and removes both', async () => {
     await store.writeTokens('a1', 'r1');
     expect(store.getToken()).toBe('a1');

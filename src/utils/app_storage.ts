@@ -27,11 +27,18 @@ export class AppStorage {
   private plainPort: KeyValuePort | null = null;
   private secretPort: KeyValuePort | null = null;
 
-  /** Opens the device store; the tokens live in the secure store. */
+  /**
+   * Opens the device store; the tokens live in the secure store. A store that cannot be read
+   * starts empty for this run (signed out, when it is the secure one) rather than stopping
+   * every launch; writes still go to it.
+   */
   async open(p = platform()): Promise<void> {
     this.plainPort = p.keyValue;
     this.secretPort = p.secureStore;
-    [this.plain, this.secret] = await Promise.all([p.keyValue.readAll(), p.secureStore.readAll()]);
+    [this.plain, this.secret] = await Promise.all([
+      readOrEmpty(p.keyValue, 'store'),
+      readOrEmpty(p.secureStore, 'secure store'),
+    ]);
   }
 
   getToken(): string | null {
@@ -109,6 +116,15 @@ export class AppStorage {
     const raw = JSON.stringify(objects.map((o) => JSON.stringify(o)));
     this.plain.set(key, raw);
     await this.plainPort?.set(key, raw);
+  }
+}
+
+async function readOrEmpty(port: KeyValuePort, what: string): Promise<Map<string, string>> {
+  try {
+    return await port.readAll();
+  } catch (e) {
+    log.error(`The device ${what} could not be read, starting without it: ${describeError(e)}`);
+    return new Map();
   }
 }
 

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { AppAssets } from '../utils/app_assets';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -12,6 +12,25 @@ export interface CustomImageProps {
   /** Size of the box (the box never changes size while the image loads). */
   style?: CSSProperties;
   className?: string;
+  /** Told the natural size of what is drawn once it has loaded: the image, or the fallback logo. */
+  onLoadSize?: (width: number, height: number) => void;
+}
+
+type LoadSize = CustomImageProps['onLoadSize'];
+
+const reportSize = (onLoadSize: LoadSize) => (e: SyntheticEvent<HTMLImageElement>) =>
+  onLoadSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
+
+function Fallback({ alt, onLoadSize }: { alt: string; onLoadSize: LoadSize }) {
+  return (
+    <img
+      src={fallback()}
+      alt={alt}
+      style={{ objectFit: 'contain' }}
+      data-fallback="true"
+      onLoad={reportSize(onLoadSize)}
+    />
+  );
 }
 
 const fallback = () => AppAssets.url(AppAssets.casinoLogoComp);
@@ -21,16 +40,16 @@ function Loaded({
   fit,
   placeholder,
   alt,
+  onLoadSize,
 }: {
   url: string;
   fit: ImageFit;
   placeholder?: ReactNode;
   alt: string;
+  onLoadSize: LoadSize;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') {
-    return <img src={fallback()} alt={alt} style={{ objectFit: 'contain' }} data-fallback="true" />;
-  }
+  if (state === 'failed') return <Fallback alt={alt} onLoadSize={onLoadSize} />;
   return (
     <>
       <img
@@ -39,7 +58,10 @@ function Loaded({
         loading="lazy"
         decoding="async"
         style={{ objectFit: fit }}
-        onLoad={() => setState('loaded')}
+        onLoad={(e) => {
+          setState('loaded');
+          reportSize(onLoadSize)(e);
+        }}
         onError={() => setState('failed')}
       />
       {state === 'loading' && placeholder ? (
@@ -57,6 +79,7 @@ export function CustomImage({
   alt = '',
   style,
   className,
+  onLoadSize,
 }: CustomImageProps) {
   return (
     <div
@@ -65,9 +88,9 @@ export function CustomImage({
     >
       {url ? (
         // A new address starts over: loading, then loaded or the fallback.
-        <Loaded key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} />
+        <Loaded key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} onLoadSize={onLoadSize} />
       ) : (
-        <img src={fallback()} alt={alt} style={{ objectFit: 'contain' }} data-fallback="true" />
+        <Fallback alt={alt} onLoadSize={onLoadSize} />
       )}
     </div>
   );

@@ -11,6 +11,25 @@ export function ReactiveForm({ formGroup, children }: { formGroup: FormGroup; ch
   return <FormContext.Provider value={formGroup}>{children}</FormContext.Provider>;
 }
 
+/**
+ * A form element around fields and the button that sends them (a `LoadingButton` with
+ * `submit`), so that Enter in a field and password managers press that button. The page never
+ * reloads, and the element draws no box of its own.
+ */
+export function SubmitForm({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <form
+      className="submit-form"
+      style={{ display: 'contents' }}
+      noValidate
+      data-testid={testId}
+      onSubmit={(e) => e.preventDefault()}
+    >
+      {children}
+    </form>
+  );
+}
+
 /** Filters applied while typing: the new text and the text before it give the text kept. */
 export type InputFormatter = (next: string, previous: string) => string;
 
@@ -46,6 +65,8 @@ export interface FormItemProps {
   onTap?: () => void;
   /** The accessible name when there is no hint. */
   label?: string;
+  /** What a password manager may fill in ("username", "new-password"...); by default a password field is the current one. */
+  autoComplete?: string;
 }
 
 /** The message under a field: its control's first error, once touched; a key without a message shows as written. */
@@ -110,7 +131,7 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
           aria-invalid={message !== null}
           readOnly={props.readOnly}
           maxLength={props.maxLength}
-          autoComplete={props.obscure ? 'current-password' : 'off'}
+          autoComplete={props.autoComplete ?? (props.obscure ? 'current-password' : 'off')}
           style={{
             color: rgba(props.textColor ?? AppColors.black),
             padding: `calc(${padding.vertical}px * var(--sh)) 0`,

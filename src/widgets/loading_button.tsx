@@ -10,10 +10,19 @@ export interface LoadingButtonProps {
   /** Replaces the theme's elevated style, made taller, with a style of the caller's own. */
   buttonStyle?: CSSProperties;
   className?: string;
+  /** The button that sends its `SubmitForm`: Enter in a field presses it. */
+  submit?: boolean;
 }
 
 /** An elevated button that runs its action once at a time, with a spinner meanwhile. */
-export function LoadingButton({ action, label, labelStyle, buttonStyle, className }: LoadingButtonProps) {
+export function LoadingButton({
+  action,
+  label,
+  labelStyle,
+  buttonStyle,
+  className,
+  submit = false,
+}: LoadingButtonProps) {
   const [busy, setBusy] = useState(false);
   // The state update lands a frame late; the ref stops a second tap at once.
   const running = useRef(false);
@@ -39,7 +48,7 @@ export function LoadingButton({ action, label, labelStyle, buttonStyle, classNam
 
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={`elevated-button${buttonStyle ? '' : ' loading-button'}${className ? ` ${className}` : ''}`}
       style={buttonStyle}
       disabled={!action}

@@ -54,6 +54,65 @@ describe('navigator view', () => {
     expect(screen.queryByText(/\/b:/)).toBeNull();
   });
 
+  it("keeps the page below in view while the next page's code loads, and covers it once it is in", async () => {
+    let arrive!: () => void;
+    const Later = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>(
+          (r) => (arrive = () => r({ default: () => <p>second screen</p> })),
+        ),
+    );
+    const stack = new NavStack(0, factory);
+    stack.push('/a');
+    render(<NavigatorView stack={stack} />);
+    const next = new RouteEntry({ name: '/b' }, 'page', () => <Later />);
+    act(() => void stack.pushEntry(next));
+    const below = screen.getByText('/a:0').closest('.nav-entry')!;
+    const loading = document.querySelector(`[data-route="/b"]`)!;
+    expect(below.classList).not.toContain('nav-entry--covered');
+    expect(below.hasAttribute('inert')).toBe(true);
+    expect(loading.classList).toContain('nav-entry--pending');
+
+    await act(async () => arrive());
+    await screen.findByText('second screen');
+    expect(below.classList).toContain('nav-entry--covered');
+    expect(loading.classList).not.toContain('nav-entry--pending');
+  });
+
+  it.each([
+    ['replaced', (stack: NavStack, next: RouteEntry) => void stack.popAndPush('/b', next)],
+    ['cleared away', (stack: NavStack, next: RouteEntry) => void stack.clearTo('/b', next)],
+  ])(
+    'a page %s by one whose code is loading stays drawn as it was until that one is ready',
+    async (_, move) => {
+      let arrive!: () => void;
+      const Later = lazy(
+        () =>
+          new Promise<{ default: () => ReactNode }>(
+            (r) => (arrive = () => r({ default: () => <p>second screen</p> })),
+          ),
+      );
+      const next = new RouteEntry({ name: '/b' }, 'page', () => <Later />);
+      const stack = new NavStack(0, (s) => (s.name === '/b' ? next : factory(s)));
+      stack.push('/a');
+      render(<NavigatorView stack={stack} />);
+      fireEvent.click(screen.getByText('/a:0'));
+      const [controller] = created;
+
+      act(() => move(stack, next));
+      // Its controller went with its entry; its view stays, lifeless, with its state.
+      expect(controller.closed).toBe(true);
+      const old = screen.getByText('/a:1').closest('.nav-entry')!;
+      expect(old.classList).not.toContain('nav-entry--covered');
+      expect(old.hasAttribute('inert')).toBe(true);
+      expect(created).toHaveLength(1);
+
+      await act(async () => arrive());
+      await screen.findByText('second screen');
+      expect(screen.queryByText(/\/a:/)).toBeNull();
+    },
+  );
+
   it('shows the page under a dialog but lets only the dialog take input', () => {
     const stack = new NavStack(0, factory);
     stack.push('/a');

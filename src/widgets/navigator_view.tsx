@@ -9,6 +9,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -88,16 +89,39 @@ class EntryErrorBoundary extends Component<{ entry: RouteEntry; children: ReactN
   }
 }
 
+/**
+ * Stands in for a screen whose code is on its way. The entry draws nothing meanwhile, so the
+ * screen below stays in view instead of a blank one.
+ */
+function PendingScreen({ onPending }: { onPending: (pending: boolean) => void }) {
+  // Before the first paint, so the screen below is never hidden for a frame.
+  useLayoutEffect(() => {
+    onPending(true);
+    return () => onPending(false);
+  }, [onPending]);
+  return <div className="nav-entry__loading" aria-busy="true" />;
+}
+
 interface EntryHostProps {
   entry: RouteEntry;
   index: number;
   visible: boolean;
   interactive: boolean;
+  pending: boolean;
+  onPending: (id: number, pending: boolean) => void;
 }
 
-const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }: EntryHostProps) {
+const EntryHost = memo(function EntryHost({
+  entry,
+  index,
+  visible,
+  interactive,
+  pending,
+  onPending,
+}: EntryHostProps) {
   const content = useMemo(() => entry.render(), [entry]);
   const ref = useRef<HTMLDivElement>(null);
+  const pendingChanged = useCallback((on: boolean) => onPending(entry.id, on), [entry, onPending]);
 
   useLayoutEffect(() => {
     const node = ref.current;
@@ -125,7 +149,7 @@ const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }
     <RouteEntryContext.Provider value={entry}>
       <div
         ref={ref}
-        className={`nav-entry nav-entry--${entry.kind}${visible ? '' : ' nav-entry--covered'}`}
+        className={`nav-entry nav-entry--${entry.kind}${visible ? '' : ' nav-entry--covered'}${pending ? ' nav-entry--pending' : ''}`}
         style={{ zIndex: index + 1 }}
         data-route={entry.name ?? ''}
         data-page={entry.pageName ?? undefined}
@@ -134,7 +158,7 @@ const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }
         inert={!interactive}
       >
         <EntryErrorBoundary entry={entry}>
-          <Suspense fallback={<div className="nav-entry__loading" aria-busy="true" />}>{content}</Suspense>
+          <Suspense fallback={<PendingScreen onPending={pendingChanged} />}>{content}</Suspense>
         </EntryErrorBoundary>
       </div>
     </RouteEntryContext.Provider>
@@ -143,7 +167,9 @@ const EntryHost = memo(function EntryHost({ entry, index, visible, interactive }
 
 /**
  * Draws a stack: every entry stays mounted (a covered page keeps its state); pages under
- * the top page are hidden, dialogs and the drawer show over the page beneath them.
+ * the top page are hidden, dialogs and the drawer show over the page beneath them. A page
+ * whose code is still loading hides nothing: the page below shows until it is ready, and a
+ * page it replaced (or that a clear removed) stays drawn, lifeless, until then.
  */
 export const NavigatorView = observer(function NavigatorView({
   stack,
@@ -152,25 +178,83 @@ export const NavigatorView = observer(function NavigatorView({
   stack: NavStack;
   className?: string;
 }) {
+  const [pending, setPending] = useState<ReadonlySet<number>>(() => new Set());
+  // The same at once: this view's layout effect must see what its entries reported in the same commit.
+  const pendingNow = useRef(new Set<number>());
+  const onPending = useCallback((id: number, on: boolean) => {
+    if (on) pendingNow.current.add(id);
+    else pendingNow.current.delete(id);
+    setPending((now) => {
+      if (now.has(id) === on) return now;
+      const next = new Set(now);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  /** The page drawn on top at the last commit. */
+  const drawnTop = useRef<RouteEntry | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
   const entries = stack.entries;
-  let topPage = 0;
+  let topPage = -1;
+  let lastPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page') {
+    if (entries[i].kind !== 'page') continue;
+    if (lastPage < 0) lastPage = i;
+    if (!pending.has(entries[i].id)) {
       topPage = i;
       break;
     }
   }
+  // Nothing is ready yet: as before, the newest page.
+  if (topPage < 0) topPage = Math.max(lastPage, 0);
+  const shownTop = drawnTop.current;
+  const leaving = shownTop && !entries.includes(shownTop) ? shownTop : null;
+
+  useLayoutEffect(() => {
+    const waiting = entries.some((e) => e.kind === 'page' && pendingNow.current.has(e.id));
+    if (leaving && waiting) return;
+    let top: RouteEntry | null = null;
+    for (let i = entries.length - 1; i >= 0 && !top; i--) {
+      if (entries[i].kind === 'page' && !pendingNow.current.has(entries[i].id)) top = entries[i];
+    }
+    drawnTop.current = top;
+    if (leaving) redraw();
+  });
+
+  const hosts = entries.map((entry, i) => (
+    <EntryHost
+      key={entry.id}
+      entry={entry}
+      index={i}
+      visible={i >= topPage}
+      interactive={i === entries.length - 1}
+      pending={pending.has(entry.id)}
+      onPending={onPending}
+    />
+  ));
+  if (leaving) {
+    // Where it stood among the entries, so that its view is neither moved nor drawn anew.
+    let at = entries.findIndex((e) => e.id > leaving.id);
+    if (at < 0) at = entries.length;
+    hosts.splice(
+      at,
+      0,
+      <EntryHost
+        key={leaving.id}
+        entry={leaving}
+        index={at}
+        visible
+        interactive={false}
+        pending={false}
+        onPending={onPending}
+      />,
+    );
+  }
   return (
     <div className={`navigator${className ? ` ${className}` : ''}`} data-navigator={stack.id}>
-      {entries.map((entry, i) => (
-        <EntryHost
-          key={entry.id}
-          entry={entry}
-          index={i}
-          visible={i >= topPage}
-          interactive={i === entries.length - 1}
-        />
-      ))}
+      {hosts}
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { baseUrl } from '../api/base_url';
 import { SafeHtml, sanitizeHtml } from './safe_html';
 
 // happy-dom's Node.prototype answers `nodeName` with nothing, and DOMPurify reads it from there
@@ -26,6 +27,8 @@ function parse(html: string): HTMLElement {
 }
 
 afterEach(cleanup);
+beforeAll(() => (baseUrl.value = 'https://api.test'));
+afterAll(() => (baseUrl.value = ''));
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -52,6 +55,51 @@ describe('sanitizeHtml', () => {
     ['an embedded object', '<object data="https://evil.test/x.swf"></object>', 'object'],
   ])('drops %s', (_what, html, tag) => {
     expect(parse(html).querySelector(tag)).toBeNull();
+  });
+
+  it.each([
+    ['a video that plays by itself', '<video autoplay src="https://cdn.test/a.mp4"></video>', 'video'],
+    ['a sound', '<audio autoplay src="https://cdn.test/a.mp3"></audio>', 'audio'],
+  ])('drops %s', (_what, html, tag) => {
+    expect(parse(html).querySelector(tag)).toBeNull();
+  });
+
+  it.each([
+    ['style', '<div style="position:fixed;inset:0;z-index:99999">Verify your account</div>', 'div'],
+    ['autoplay', '<img autoplay src="https://cdn.test/a.png">', 'img'],
+    ['background', '<table background="https://tracker.test/p.png"></table>', 'table'],
+    ['srcset', '<img src="https://cdn.test/a.png" srcset="https://tracker.test/p.png 2x">', 'img'],
+  ])('drops the %s attribute and keeps the element', (attribute, html, tag) => {
+    const el = parse(html).querySelector(tag)!;
+    expect(el).not.toBeNull();
+    expect(el.hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each([
+    ['td', 'colspan', '2'],
+    ['td', 'align', 'center'],
+    ['img', 'width', '320'],
+    ['img', 'height', '180'],
+    ['ol', 'start', '3'],
+    ['p', 'dir', 'rtl'],
+    ['p', 'lang', 'pt'],
+  ])('keeps <%s %s="%s">', (tag, attribute, value) => {
+    const html =
+      tag === 'td'
+        ? `<table><tbody><tr><td ${attribute}="${value}">x</td></tr></tbody></table>`
+        : `<${tag} ${attribute}="${value}">x</${tag}>`;
+    expect(parse(html).querySelector(tag)?.getAttribute(attribute)).toBe(value);
+  });
+
+  it.each([
+    ['a backend path', '/api/v1/Media/12', 'https://api.test/api/v1/Media/12'],
+    ['a web address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['an address without scheme', '//tracker.test/p.png', null],
+    ['a path of the app itself', 'a.png', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['inline data', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('a picture from %s loads from %s', (_what, src, expected) => {
+    expect(parse(`<img src="${src}">`).querySelector('img')?.getAttribute('src') ?? null).toBe(expected);
   });
 
   it('drops event handlers and keeps the element', () => {

@@ -18,6 +18,7 @@ export function accounts(state) {
     userData: new Map(),
     pushTokens: new Map(),
     favorites: new Map(),
+    /** player id → when the next free spin is due (ms) */
     spins: new Map(),
     liveVersion: DEMO_LIVE_VERSION,
   };

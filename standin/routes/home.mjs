@@ -57,11 +57,17 @@ function intParam(query, name, fallback) {
 
 function bonusOf(state, player) {
   const all = home(state).bonus;
-  if (!all.has(player.id)) all.set(player.id, { claimed: new Set(), lastClaimAt: null });
+  if (!all.has(player.id)) {
+    const claimed = BONUS_COMPAIGN.days.slice(0, BONUS_COMPAIGN.claimedAtStart).map((d) => d.id);
+    all.set(player.id, { claimed: new Set(claimed), lastClaimAt: null });
+  }
   return all.get(player.id);
 }
 
-/** One card a day: the first unclaimed day, once a day has passed since the last claim. */
+/**
+ * One card a day: the first unclaimed day is open once a day has passed since the last claim; the
+ * days after it are not available yet, and each day is claimed once.
+ */
 function campaignFor(state, player) {
   const progress = player ? bonusOf(state, player) : null;
   const ready =

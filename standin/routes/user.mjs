@@ -1,13 +1,14 @@
 // The player's own endpoints and the user hub.
-import { demoRewards } from '../demo_data.mjs';
+import { demoRewards, localDateTime } from '../demo_data.mjs';
 import { createHub } from '../signalr.mjs';
 import { DAY_MS, accounts, fail, playerByToken, signedIn, userJson } from './auth.mjs';
 
 const WHEEL_ITEM_IDS = [1, 2, 3, 4, 5, 6, 7, 8];
 
+/** When the player's next free spin is due, in milliseconds, or null when a spin is allowed now. */
 function nextSpinOf(acc, player) {
-  const last = acc.spins.get(player.id);
-  return last === undefined || Date.now() - last >= DAY_MS ? null : new Date(last + DAY_MS);
+  const next = acc.spins.get(player.id);
+  return next === undefined || next <= Date.now() ? null : next;
 }
 
 export function register(router, state, hooks) {
@@ -100,7 +101,7 @@ export function register(router, state, hooks) {
     '/api/v1/User/CanSpin',
     signedIn(state, ({ player }) => {
       const next = nextSpinOf(accounts(state), player);
-      return { status: 200, body: { can: next === null, nextSpinTime: next ? next.toISOString() : null } };
+      return { status: 200, body: { can: next === null, nextSpinTime: next ? localDateTime(next) : null } };
     }),
   );
 
@@ -110,13 +111,29 @@ export function register(router, state, hooks) {
     signedIn(state, ({ player }) => {
       const acc = accounts(state);
       if (nextSpinOf(acc, player) !== null) return fail('The next free spin is not ready yet');
-      acc.spins.set(player.id, Date.now());
+      acc.spins.set(player.id, Date.now() + DAY_MS);
       const id = WHEEL_ITEM_IDS[Math.floor(Math.random() * WHEEL_ITEM_IDS.length)];
       return { status: 200, body: { id, won: id % 2 === 1 } };
     }),
   );
 
-  router.on('GET', '/api/v1/GetJson/Rewards', () => ({ status: 200, body: demoRewards }));
+  router.on('GET', '/api/v1/GetJson/Rewards', () => ({ status: 200, body: demoRewards() }));
+
+  // Test control: {inMs, phone?} makes the next free spin of that player (or of all) due in `inMs`;
+  // {inMs: null} allows a spin now.
+  router.on('POST', '/__control/next-spin', ({ body }) => {
+    const inMs = body?.inMs;
+    if (inMs !== null && !(Number.isInteger(inMs) && inMs >= 0))
+      return fail('inMs must be a whole number or null');
+    const acc = accounts(state);
+    const players = acc.players.filter((p) => body?.phone === undefined || p.phone === String(body.phone));
+    if (players.length === 0) return fail('No player has this phone number', 404);
+    for (const p of players) {
+      if (inMs === null) acc.spins.delete(p.id);
+      else acc.spins.set(p.id, Date.now() + inMs);
+    }
+    return { status: 204 };
+  });
 
   const favourite = (add) =>
     signedIn(state, ({ player, body }) => {

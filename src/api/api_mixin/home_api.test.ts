@@ -92,6 +92,7 @@ describe('lobby and content operations', () => {
       [30, 2],
       [48, 2],
       [49, 3],
+      [100_000, 4167],
     ])('gives %i games %i pages', async (count, pages) => {
       ok({ count, items: [] });
       expect((await client.getGames(1, 1))?.[0]).toBe(pages);
@@ -103,6 +104,10 @@ describe('lobby and content operations', () => {
       ['a list body', { status: 200, body: [] }],
       ['no count', { status: 200, body: { items: [] } }],
       ['one unreadable game', { status: 200, body: { count: 2, items: [gameJson('a'), { Key: 'b' }] } }],
+      ['a count of a thousand million', { status: 200, body: { count: 1e9, items: [] } }],
+      ['a count just past any catalogue', { status: 200, body: { count: 100_001, items: [] } }],
+      ['a count that is not whole', { status: 200, body: { count: 30.5, items: [] } }],
+      ['a negative count', { status: 200, body: { count: -24, items: [] } }],
     ])('yields nothing for %s', async (_, a) => {
       reply(a);
       expect(await client.getGames(1, 1)).toBeNull();

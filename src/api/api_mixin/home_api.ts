@@ -1,4 +1,4 @@
-import { listOf, optString, reqInt, reqList } from '../../core/json';
+import { JsonFormatError, listOf, optString, reqList, reqNumber, type JsonObject } from '../../core/json';
 import { BonusCompaign } from '../../models/bonus_compaign';
 import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
@@ -25,6 +25,19 @@ export function signedInTokenHeader(): Record<string, string> {
 
 /** Pages of `GAMES_PAGE_SIZE` games needed for `count` games. */
 export const pageCount = (count: number): number => Math.max(0, Math.ceil(count / GAMES_PAGE_SIZE));
+
+/** Far beyond any real catalogue: a larger count is a broken answer, not a page strip to build. */
+export const MAX_GAMES_COUNT = 100_000;
+
+/** The "count" of a games answer: a whole number of games from 0 to `MAX_GAMES_COUNT`. */
+function gamesCount(o: JsonObject): number {
+  const count = reqNumber(o, 'count');
+  if (!Number.isInteger(count) || count < 0 || count > MAX_GAMES_COUNT)
+    throw new JsonFormatError(
+      `"count" must be a whole number of games from 0 to ${MAX_GAMES_COUNT}, got ${count}`,
+    );
+  return count;
+}
 
 /**
  * Launch paths come inside the game record. A path that does not start with "/" would move the
@@ -61,7 +74,7 @@ export function HomeApi<TBase extends ConnectClass>(Base: TBase) {
           isStatus2xx,
         );
         const o = bodyObject(res, 'games answer');
-        const count = reqInt(o, 'count');
+        const count = gamesCount(o);
         return [pageCount(count), listOf(reqList(o, 'items'), Game.fromJson, 'items')];
       });
     }

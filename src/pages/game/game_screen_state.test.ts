@@ -8,6 +8,7 @@ import { BASE, aGame, gameWorld, type GameWorld } from './game_test_kit';
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
 const DOMAIN = 'games.test';
+const APP = 'https://app.test';
 vi.mock('../../utils/settings', async (original) => ({
   ...(await original<typeof import('../../utils/settings')>()),
   gameDomain: 'games.test',
@@ -25,6 +26,14 @@ describe('allowsNavigation', () => {
     ['a host that only starts like the casino', 'http://b.test.example/lobby', false],
   ])('%s: %s', (_, url, allowed) => {
     expect(allowsNavigation(url, BASE, DOMAIN)).toBe(allowed);
+  });
+
+  it.each([
+    ['the app itself with a sign-in link', `${APP}/?at=a&rt=r`, false],
+    ['a page of the app that names the game platform', `${APP}/main_page?to=${DOMAIN}`, false],
+    ['a game on another port of the same host', 'https://app.test:8443/play', true],
+  ])('%s: %s', (_, url, allowed) => {
+    expect(allowsNavigation(url, BASE, DOMAIN, APP)).toBe(allowed);
   });
 
   it('refuses nothing without a base URL and lets no empty domain through', () => {
@@ -145,6 +154,13 @@ describe('closing the game page', () => {
     await w.flush();
     expect(w.names()).toEqual(['page:/main_page', 'page:/game_preview']);
     expect(refreshes()).toBe(1);
+  });
+
+  it('a load of the app itself in the frame is refused and closes the page', async () => {
+    const { web } = openGamePage();
+    expect(web.navigate(`${window.location.origin}/?at=theirs&rt=theirs`)).toBe(false);
+    await w.flush();
+    expect(w.names()).toEqual(['page:/main_page', 'page:/game_preview']);
   });
 
   it.each<[string, (page: ReturnType<typeof openGamePage>) => void]>([

@@ -17,12 +17,23 @@ const TRANSPARENT = 0x00000000;
 
 /**
  * A game page may go anywhere except back into the casino's own site (an address with the
- * backend's base URL), unless the address is on the game platform's own domain.
+ * backend's base URL), unless the address is on the game platform's own domain. A page of the
+ * app's own origin never loads in the frame: it would be a second copy of the app, sharing
+ * the device store with this one.
  */
-export function allowsNavigation(url: string, base: string, platformDomain: string): boolean {
+export function allowsNavigation(url: string, base: string, platformDomain: string, appOrigin = ''): boolean {
   if (url === '') return true;
+  if (appOrigin !== '' && originOf(url) === appOrigin) return false;
   if (base === '' || !url.includes(base)) return true;
   return platformDomain !== '' && url.includes(platformDomain);
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
 }
 
 /** The state of the game page: its web view, the two closing rules and the pop handler. */
@@ -76,7 +87,7 @@ export class GameScreenState {
   }
 
   onNavigationRequest(url: string): boolean {
-    if (allowsNavigation(url, baseUrl.value, gameDomain)) return true;
+    if (allowsNavigation(url, baseUrl.value, gameDomain, window.location.origin)) return true;
     this.close();
     return false;
   }

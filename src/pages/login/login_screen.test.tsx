@@ -54,6 +54,26 @@ describe('signing in', () => {
     expect(t.auth.loginBodies).toEqual([{ phone: '258841234567', password: ' demo 1234' }]);
   });
 
+  it('holds both fields and the sign-in button in one form that a password manager can fill and Enter submits', () => {
+    render(<LoginScreen />);
+    const form = screen.getByTestId('login-form') as HTMLFormElement;
+    expect(form.tagName).toBe('FORM');
+    expect(form.contains(phoneInput()) && form.contains(passwordInput())).toBe(true);
+    // The only submit button of the form, so Enter presses it and nothing else.
+    expect([...form.querySelectorAll('button[type="submit"]')].map((b) => b.textContent)).toEqual(['LOGIN']);
+    expect([phoneInput(), passwordInput()].map((i) => i.getAttribute('autocomplete'))).toEqual([
+      'username',
+      'current-password',
+    ]);
+  });
+
+  it('a submit of the form never leaves the page', () => {
+    render(<LoginScreen />);
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    screen.getByTestId('login-form').dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+  });
+
   it('shows and hides the password with the eye', () => {
     render(<LoginScreen />);
     expect(passwordInput().getAttribute('type')).toBe('password');

@@ -6,7 +6,7 @@ import { tr } from '../../localization/app_translation';
 import type { PageProps } from '../../core/navigation';
 import { AppColors, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
-import { ReactiveForm } from '../../widgets/form_item';
+import { ReactiveForm, SubmitForm } from '../../widgets/form_item';
 import { LoadingButton } from '../../widgets/loading_button';
 import { usePageController } from '../../widgets/navigator_view';
 import { AccountCard } from './account_card';
@@ -26,15 +26,17 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
       <div className="account-page__content account-page__content--tall">
         <AccountHeader title={tr('login')} />
         <AccountCard>
-          <ReactiveForm formGroup={c.loginFormGroup}>
-            <PhoneField hintKey="mobile" kind="signIn" />
-            <PasswordField
-              obscure={c.obscurePassword}
-              onToggle={() => c.toggleObscurePassword()}
-              messages={{ required: tr('password'), minLength: passwordLengthMessage(env.passwordLength) }}
-            />
-          </ReactiveForm>
-          <LoadingButton label={tr('login')} action={() => c.onPressLogin()} />
+          <SubmitForm testId="login-form">
+            <ReactiveForm formGroup={c.loginFormGroup}>
+              <PhoneField hintKey="mobile" kind="signIn" autoComplete="username" />
+              <PasswordField
+                obscure={c.obscurePassword}
+                onToggle={() => c.toggleObscurePassword()}
+                messages={{ required: tr('password'), minLength: passwordLengthMessage(env.passwordLength) }}
+              />
+            </ReactiveForm>
+            <LoadingButton label={tr('login')} action={() => c.onPressLogin()} submit />
+          </SubmitForm>
           {env.telegramConfig.enabled ? <TelegramButton label={tr('login').toUpperCase()} /> : null}
           <button
             type="button"

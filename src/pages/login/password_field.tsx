@@ -47,16 +47,20 @@ export const PasswordField = observer(function PasswordField({
   obscure,
   onToggle,
   messages,
+  autoComplete = 'current-password',
 }: {
   obscure: boolean;
   onToggle: () => void;
   messages: ValidationMessages;
+  /** "new-password" where an account is being made. */
+  autoComplete?: string;
 }) {
   return (
     <FormItem
       controlName="password"
       hintText={tr('password')}
       obscure={obscure}
+      autoComplete={autoComplete}
       validationMessages={messages}
       suffix={<PasswordEye obscure={obscure} onToggle={onToggle} />}
     />

@@ -35,9 +35,12 @@ export function phoneMessages(kind: PhoneMessagesKind, phoneLength: number): Val
 export const PhoneField = observer(function PhoneField({
   hintKey,
   kind,
+  autoComplete,
 }: {
   hintKey: 'mobile' | 'phone';
   kind: PhoneMessagesKind;
+  /** "username" where the number names an account for a password manager. */
+  autoComplete?: string;
 }) {
   const env = AppConfig._instance.env;
   return (
@@ -47,6 +50,7 @@ export const PhoneField = observer(function PhoneField({
       hintText={tr(hintKey)}
       maxLength={env.phoneLength}
       inputFormatters={[InputFormatters.digitsOnly]}
+      autoComplete={autoComplete}
       validationMessages={phoneMessages(kind, env.phoneLength)}
       prefix={
         <span className="phone-prefix">

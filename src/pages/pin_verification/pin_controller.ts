@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { PinConnect } from '../../api/pin_connect';
 import { FormControl, FormGroup, Validators } from '../../core/forms';
-import { navigation } from '../../core/navigation';
+import { endSignInFlow, flowPage } from '../../service/sign_in_flow';
 import { registry } from '../../core/registry';
 import type { LoginResponse } from '../../models/login_response';
 import { AuthService } from '../../service/auth_service';
@@ -127,12 +127,13 @@ export class PinController {
 
   /** Ends on the main page itself, so the embedding page is never called back. */
   async _verifyForgotPassword(): Promise<boolean> {
+    const page = flowPage();
     const res = await this.post((body) => this._connect.verifyForgotPassword(body));
     if (!res || !(await this.signIn(res))) return false;
     const auth = AuthService.to;
     await auth.getInitialData();
     void auth.addFirebaseToken();
-    navigation.root?.backUntil('/main_page');
+    endSignInFlow(page);
     return false;
   }
 

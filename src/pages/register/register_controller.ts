@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../app_config';
 import { FormControl, FormGroup, Validators } from '../../core/forms';
-import { navigation } from '../../core/navigation';
+import { endSignInFlow, flowPage } from '../../service/sign_in_flow';
 import { AuthService } from '../../service/auth_service';
 import { log } from '../../utils/logger';
 import { phoneValidators } from '../login/phone_field';
@@ -83,6 +83,7 @@ export class RegisterController {
     if (!form.valid) return;
     const phone = form.control<string>('phone').value ?? '';
     const password = form.control<string>('password').value ?? '';
+    const page = flowPage();
     const res = await auth.registerUser({
       phone: auth.env.phoneCode + phone,
       password,
@@ -105,7 +106,7 @@ export class RegisterController {
       }
       void auth.addFirebaseToken();
       await auth.getInitialData();
-      navigation.root?.backUntil('/main_page');
+      endSignInFlow(page);
       return;
     }
     if (res.errMsg) auth.showErrorSnackBar(res.errMsg);

@@ -29,6 +29,15 @@ describe('the registration page', () => {
     expect(screen.getByTestId('register-step')).toBeTruthy();
   });
 
+  it('holds the fields and NEXT in one form, offered to a password manager as a new account', () => {
+    render(<RegisterScreen />);
+    const form = screen.getByTestId('register-form') as HTMLFormElement;
+    const fields = [screen.getByRole('textbox', { name: 'Phone' }), screen.getByLabelText('Password')];
+    expect(fields.every((f) => form.contains(f))).toBe(true);
+    expect([...form.querySelectorAll('button[type="submit"]')].map((b) => b.textContent)).toEqual(['NEXT']);
+    expect(fields.map((f) => f.getAttribute('autocomplete'))).toEqual(['username', 'new-password']);
+  });
+
   it('opens at the code step with the arguments of the sign-in flow', () => {
     render(<RegisterScreen args={{ step: 1, token: 'vt-1', phone: '851112233', pinLength: 4 }} />);
     expect(title()).toBe('VERIFICATION');

@@ -4,7 +4,7 @@ import { navigation } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import { AppColors, rgba } from '../../style/app_colors';
 import { setPasswordErrorLength } from '../../utils/formatting';
-import { ReactiveForm } from '../../widgets/form_item';
+import { ReactiveForm, SubmitForm } from '../../widgets/form_item';
 import { LoadingButton } from '../../widgets/loading_button';
 import { AccountCard } from '../login/account_card';
 import { openOutside, WEB_SCHEMES } from '../login/external_link';
@@ -28,37 +28,40 @@ export const RegisterStep = observer(function RegisterStep({ c }: { c: RegisterC
   const env = AppConfig._instance.env;
   return (
     <AccountCard testId="register-step">
-      <ReactiveForm formGroup={c.formGroup}>
-        <PhoneField hintKey="mobile" kind="register" />
-        <PasswordField
-          obscure={c.obscurePassword}
-          onToggle={() => c.toggleObscurePassword()}
-          messages={{
-            required: tr('Password is required'),
-            minLength: setPasswordErrorLength(tr('passwordError')),
-          }}
-        />
-      </ReactiveForm>
-      <div className="terms-row">
-        <input
-          type="checkbox"
-          className="check-box terms-row__box"
-          checked={c.termsAccepted}
-          aria-label={tr('terms')}
-          onChange={(e) => c.setTermsAccepted(e.target.checked)}
-        />
-        <button
-          type="button"
-          className="text-button terms-row__text"
-          style={{ color: rgba(AppColors.black) }}
-          onClick={() => void openOutside(env.privacyAndTermsConfig.termsUrl, WEB_SCHEMES)}
-        >
-          {tr('terms-agree')}
-          <u>{tr('terms')}</u>
-          {tr('terms-agree1')}
-        </button>
-      </div>
-      <LoadingButton label={tr('next')} action={() => c.onPressedNext()} />
+      <SubmitForm testId="register-form">
+        <ReactiveForm formGroup={c.formGroup}>
+          <PhoneField hintKey="mobile" kind="register" autoComplete="username" />
+          <PasswordField
+            obscure={c.obscurePassword}
+            onToggle={() => c.toggleObscurePassword()}
+            autoComplete="new-password"
+            messages={{
+              required: tr('Password is required'),
+              minLength: setPasswordErrorLength(tr('passwordError')),
+            }}
+          />
+        </ReactiveForm>
+        <div className="terms-row">
+          <input
+            type="checkbox"
+            className="check-box terms-row__box"
+            checked={c.termsAccepted}
+            aria-label={tr('terms')}
+            onChange={(e) => c.setTermsAccepted(e.target.checked)}
+          />
+          <button
+            type="button"
+            className="text-button terms-row__text"
+            style={{ color: rgba(AppColors.black) }}
+            onClick={() => void openOutside(env.privacyAndTermsConfig.termsUrl, WEB_SCHEMES)}
+          >
+            {tr('terms-agree')}
+            <u>{tr('terms')}</u>
+            {tr('terms-agree1')}
+          </button>
+        </div>
+        <LoadingButton label={tr('next')} action={() => c.onPressedNext()} submit />
+      </SubmitForm>
       {env.telegramConfig.enabled ? <TelegramButton label={tr('register').toUpperCase()} /> : null}
       <hr className="account-card__divider" />
       <button

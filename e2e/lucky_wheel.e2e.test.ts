@@ -1,0 +1,109 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ANA, closeBrowser, openMainScreen, rootNames, shown, signedInApp, standin } from './harness';
+
+const CAN_SPIN = '/api/v1/User/CanSpin';
+const WHEEL = '/api/v1/en/WheelList';
+const SPIN = '/api/v1/User/SpinWheel';
+
+const wheel = (page: Page) => page.getByTestId('lucky-wheel');
+const spinButton = (page: Page) => wheel(page).getByRole('button', { name: 'SPIN', exact: true });
+const closeButton = (page: Page) => wheel(page).getByRole('button', { name: 'close' });
+const wheelButton = (page: Page) => page.getByTestId('wheel-button');
+
+async function signedIn(): Promise<Page> {
+  return (await signedInApp()).page;
+}
+
+async function openWheel(page: Page) {
+  await wheelButton(page).click();
+  await wheel(page).getByTestId('wheel-body').waitFor();
+}
+
+describe('the lucky wheel', () => {
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.noOffer();
+  });
+  afterAll(() => closeBrowser());
+
+  it('asks CanSpin, then the wheel list; one spin for two quick taps; close waits for the turn; OK closes', async () => {
+    const page = await signedIn();
+    await standin.clearRequests();
+    await openWheel(page);
+    const asked = (await standin.requests()).filter((r) => [CAN_SPIN, WHEEL].includes(r.path));
+    expect(asked.map((r) => r.path)).toEqual([CAN_SPIN, WHEEL]);
+    expect(await wheel(page).getByTestId('wheel-segment').count()).toBe(8);
+
+    await standin.script({ method: 'POST', path: SPIN, status: 200, body: { id: 5, won: true }, times: 1 });
+    await spinButton(page).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    const turning = wheel(page).getByTestId('wheel-segments');
+    await expect.poll(() => turning.getAttribute('data-turn')).not.toBe('0');
+    // Segment 5 of 8 sits 180 degrees round: a hundred turns and half a turn bring it to the top.
+    expect(await turning.getAttribute('data-turn')).toBe(String(36_180));
+    expect(await spinButton(page).isDisabled()).toBe(true);
+
+    await closeButton(page).click();
+    await page.waitForTimeout(300);
+    expect(await rootNames(page)).toEqual(['page:/main_page', 'dialog:lucky_wheel_dialog']);
+
+    const result = wheel(page).getByTestId('wheel-ribbon');
+    await expect.poll(() => result.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+    expect(await wheel(page).getByTestId('wheel-won-name').textContent()).toBe('100 MZN');
+    expect(await spinButton(page).isDisabled()).toBe(true);
+    expect(await standin.requests(SPIN)).toHaveLength(1);
+    await wheel(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await wheel(page).waitFor({ state: 'detached' });
+    expect(await rootNames(page)).toEqual(['page:/main_page']);
+    await page.context().close();
+  });
+
+  it('after a failed spin nothing turns, and close works', async () => {
+    const page = await signedIn();
+    await openWheel(page);
+    await standin.script({ method: 'POST', path: SPIN, status: 500, body: { errMsg: 'down' }, times: 1 });
+    await spinButton(page).click();
+    await expect.poll(async () => (await standin.requests(SPIN)).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await wheel(page).getByTestId('wheel-segments').getAttribute('data-turn')).toBe('0');
+    expect(await spinButton(page).isDisabled()).toBe(true);
+    await closeButton(page).click();
+    await wheel(page).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('counts down to the next spin and keeps SPIN disabled', async () => {
+    await standin.control('next-spin', { phone: ANA.phone, inMs: 2 * 60 * 60 * 1000 });
+    const page = await signedIn();
+    await openWheel(page);
+    expect(await spinButton(page).isDisabled()).toBe(true);
+    const countdown = wheel(page).getByTestId('wheel-countdown');
+    await countdown.waitFor();
+    const first = await countdown.textContent();
+    expect(first).toMatch(/^MORE INFO 01 : 59 : \d\d$/);
+    await expect.poll(() => countdown.textContent()).not.toBe(first);
+    await page.context().close();
+  });
+
+  it('the wheel button follows sign-in and sign-out', async () => {
+    const { page, context } = await openMainScreen();
+    await page.waitForTimeout(500);
+    expect(await wheelButton(page).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await shown(page, 'LoginScreen').waitFor();
+    await page.getByRole('textbox', { name: 'Phone' }).fill(ANA.phone.slice(3));
+    await page.getByLabel('Password', { exact: true }).fill(ANA.password);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await wheelButton(page).waitFor({ timeout: 20_000 });
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'LOGOUT' }).click();
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await wheelButton(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
