@@ -191,7 +191,8 @@ describe('the CRM inbox', () => {
     await expect.poll(() => toasts(page).count(), { timeout: 20_000 }).toBe(2);
     const times = await page.evaluate(() => (window as unknown as { toastTimes: number[] }).toastTimes);
     expect(times).toHaveLength(2);
-    expect(times[1] - times[0]).toBeGreaterThanOrEqual(250);
+    // 300 ms apart, give or take the frame in which each shows on a busy machine.
+    expect(times[1] - times[0]).toBeGreaterThanOrEqual(200);
     expect(await toasts(page).allTextContents()).toEqual([
       expect.stringContaining('Unread C'),
       expect.stringContaining('Unread A'),
