@@ -22,6 +22,7 @@ import { createIframeWebViewPort } from './iframe_web_view';
 import { createDatePickerDialog } from './date_picker_dialog';
 import { native } from './capacitor_bridge';
 import { createCapacitorUrlOpener } from './capacitor_url_opener';
+import { createPusherPort } from './pusher_channel';
 
 /** Every key is asked for at once: each read is a separate trip over the bridge. */
 async function readEach(
@@ -148,5 +149,6 @@ export function createCapacitorPlatform(): Platform {
     },
     datePicker: createDatePickerDialog(),
     webView: createIframeWebViewPort(),
+    pusher: createPusherPort(),
   };
 }

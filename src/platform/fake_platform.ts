@@ -13,6 +13,7 @@ import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigatio
 import { FakeUpdatePorts } from './fake_update_ports';
 import { FakeKeyboard, FakeLaunchScreen } from './fake_screen_ports';
 import { FakeWebViewPort } from './fake_web_view';
+import { FakePusherPort } from './fake_pusher';
 
 export class FakeKeyValue implements KeyValuePort {
   readonly data = new Map<string, string>();
@@ -92,6 +93,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   datePicker: FakeDatePicker;
   webView: FakeWebViewPort;
+  pusher: FakePusherPort;
   recorded: {
     orientation: ('portrait' | 'all')[];
     firebaseOptions: FirebaseOptions[];
@@ -134,5 +136,6 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     clipboard: new FakeClipboard(),
     datePicker: new FakeDatePicker(),
     webView: new FakeWebViewPort(),
+    pusher: new FakePusherPort(),
   };
 }

@@ -4,6 +4,7 @@ import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigatio
 import type { UpdatePorts } from './update_ports';
 import type { KeyboardPort, LaunchScreenPort } from './screen_ports';
 import type { WebViewPort } from './web_view_ports';
+import type { PusherPort } from './pusher_ports';
 
 export interface PackageInfo {
   versionName: string;
@@ -114,4 +115,6 @@ export interface Platform {
   datePicker: DatePickerPort;
   /** The embedded view of game pages. */
   webView: WebViewPort;
+  /** The CRM's private channel. */
+  pusher: PusherPort;
 }

@@ -3,7 +3,6 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { navigation, type PageProps } from '../core/navigation';
 import { SplashScreen } from '../pages/splash/splash_screen';
 import { describeError, log } from '../utils/logger';
-import { PlainPage } from './plain_page';
 
 export type PageComponent = ComponentType<PageProps>;
 
@@ -36,12 +35,6 @@ function loadDialog<P extends object>(load: () => Promise<ComponentType<P>>, nam
     );
 }
 
-function plain(name: string): PageComponent {
-  const Page = () => <PlainPage name={name} />;
-  Page.displayName = name;
-  return Page;
-}
-
 /**
  * Screens load as their own chunks, so the first screen waits for none of them; the ones
  * the start-up ends on are fetched while the splash runs (`preloadPages`).
@@ -70,6 +63,8 @@ const loaders = {
   CommissionScreen: () => import('../pages/commission/commission_screen').then((m) => m.CommissionScreen),
   CommissionRecordScreen: () =>
     import('../pages/commission/commission_record_screen').then((m) => m.CommissionRecordScreen),
+  FastTrackChat: () => import('../pages/fast_track/fast_track_chat').then((m) => m.FastTrackChat),
+  ChatRoom: () => import('../pages/fast_track/chat_room').then((m) => m.ChatRoom),
   // Dialogs.
   OfferDialog: loadDialog(() => import('../dialogs/offer_dialog').then((m) => m.OfferDialog), 'OfferDialog'),
   UpdateDialog: loadDialog(
@@ -130,10 +125,7 @@ export function preloadAllPagesWhenIdle(
   return when(mainScreenShown, () => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))));
 }
 
-/**
- * The page (or dialog) component of every route, read when a route is built. A screen that is
- * not written yet shows a plain page until its line becomes a loader.
- */
+/** The page (or dialog) component of every route, read when a route is built. */
 export const routePages = {
   // Root navigator.
   SplashScreen: (): PageComponent => SplashScreen,
@@ -152,8 +144,8 @@ export const routePages = {
   AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
   PromotionsScreen: lazyPage('PromotionsScreen'),
-  FastTrackChat: (): PageComponent => standIns.FastTrackChat,
-  ChatRoom: (): PageComponent => standIns.ChatRoom,
+  FastTrackChat: lazyPage('FastTrackChat'),
+  ChatRoom: lazyPage('ChatRoom'),
   PromotionScreen: lazyPage('PromotionScreen'),
   CommissionScreen: lazyPage('CommissionScreen'),
   CommissionRecordScreen: lazyPage('CommissionRecordScreen'),
@@ -170,8 +162,3 @@ export const routePages = {
 } satisfies Record<string, () => PageComponent>;
 
 export type PageName = keyof typeof routePages;
-
-const standIns = Object.fromEntries(Object.keys(routePages).map((name) => [name, plain(name)])) as Record<
-  PageName,
-  PageComponent
->;
