@@ -73,6 +73,9 @@ const MessageList = observer(function MessageList({
     getScrollElement: () => scroller.current,
     estimateSize: (i) => rowHeight(messages[i]),
     overscan: 6,
+    // Rows render in the next frame, not inside each scroll event: rendering there doubled the
+    // frame time of a fast scroll on a slow phone.
+    useFlushSync: false,
   });
   return (
     <div className="inbox__list" ref={scroller} data-testid="inbox-list">

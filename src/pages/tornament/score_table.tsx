@@ -44,6 +44,8 @@ export const ScoreTable = observer(function ScoreTable({
     getScrollElement: () => body.current,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 8,
+    // Rows render in the next frame, not inside each scroll event, as the inbox's do.
+    useFlushSync: false,
   });
   const shown = list.getVirtualItems();
   const first = shown[0]?.index ?? -1;
