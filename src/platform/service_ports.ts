@@ -63,8 +63,6 @@ export interface HubConnection {
 export interface HubConnectionOptions {
   /** Delays between automatic reconnect attempts; null for no automatic reconnect. */
   reconnectDelays: readonly number[] | null;
-  /** Sent with the negotiate request (a browser WebSocket cannot carry headers). */
-  headers?: Record<string, string>;
 }
 
 export interface HubPort {

@@ -1,6 +1,7 @@
 import type * as SignalR from '@microsoft/signalr';
 import type { HubConnection as SignalRConnection, ILogger } from '@microsoft/signalr';
 import { log } from '../utils/logger';
+import { plainHttpClient } from './signalr_http';
 import { redactAddresses, type HubConnection, type HubPort, type HubState } from './service_ports';
 
 const STATES: Record<string, HubState> = {
@@ -45,7 +46,7 @@ export function createSignalRHubPort(
         loading ??= load().then(
           (m) => {
             let builder = new m.HubConnectionBuilder()
-              .withUrl(url, { logger: safeSignalRLogger, headers: options.headers })
+              .withUrl(url, { logger: safeSignalRLogger, httpClient: plainHttpClient(m) })
               .withHubProtocol(new m.JsonHubProtocol())
               .configureLogging(safeSignalRLogger);
             if (options.reconnectDelays)
