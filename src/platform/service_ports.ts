@@ -67,6 +67,8 @@ export interface HubConnectionOptions {
 
 export interface HubPort {
   build(url: string, options: HubConnectionOptions): HubConnection;
+  /** Fetches the hub client's code ahead of the first start. */
+  prefetch?(): void;
 }
 
 /**

@@ -10,7 +10,11 @@ describe('the hubs’ HTTP client', () => {
     const client = plainHttpClient(SignalR, fetchImpl);
     const res = await client.post('https://b.test/api/v1/SlotHub/negotiate?negotiateVersion=1', {
       content: '',
-      headers: { 'X-Requested-With': 'XMLHttpRequest', 'X-SignalR-User-Agent': 'Microsoft SignalR/9', Accept: 'a' },
+      headers: {
+        'X-Requested-With': 'XMLHttpRequest',
+        'X-SignalR-User-Agent': 'Microsoft SignalR/9',
+        Accept: 'a',
+      },
       withCredentials: true,
     });
     expect(res.statusCode).toBe(200);
@@ -29,8 +33,12 @@ describe('the hubs’ HTTP client', () => {
 
   it('reports a time-out as the client’s time-out error', async () => {
     const fetchImpl = (_url: RequestInfo | URL, init?: RequestInit) =>
-      new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     const client = plainHttpClient(SignalR, fetchImpl as typeof fetch);
-    await expect(client.get('https://b.test/slow', { timeout: 5 })).rejects.toBeInstanceOf(SignalR.TimeoutError);
+    await expect(client.get('https://b.test/slow', { timeout: 5 })).rejects.toBeInstanceOf(
+      SignalR.TimeoutError,
+    );
   });
 });

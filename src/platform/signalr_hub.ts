@@ -1,6 +1,6 @@
 import type * as SignalR from '@microsoft/signalr';
 import type { HubConnection as SignalRConnection, ILogger } from '@microsoft/signalr';
-import { log } from '../utils/logger';
+import { describeError, log } from '../utils/logger';
 import { plainHttpClient } from './signalr_http';
 import { redactAddresses, type HubConnection, type HubPort, type HubState } from './service_ports';
 
@@ -34,6 +34,9 @@ export function createSignalRHubPort(
   load: () => Promise<typeof SignalR> = () => import('@microsoft/signalr'),
 ): HubPort {
   return {
+    prefetch() {
+      load().catch((e: unknown) => log.info(`SignalR client not fetched yet: ${describeError(e)}`));
+    },
     build(url, options) {
       const handlers: [string, (...args: unknown[]) => void][] = [];
       const closes: ((error?: Error) => void)[] = [];

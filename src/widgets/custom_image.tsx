@@ -14,6 +14,8 @@ export interface CustomImageProps {
   className?: string;
   /** Told the natural size of what is drawn once it has loaded: the image, or the fallback logo. */
   onLoadSize?: (width: number, height: number) => void;
+  /** In view from the start (a first row, a first banner): fetched at once and first. */
+  eager?: boolean;
 }
 
 type LoadSize = CustomImageProps['onLoadSize'];
@@ -41,12 +43,14 @@ function Loaded({
   placeholder,
   alt,
   onLoadSize,
+  eager,
 }: {
   url: string;
   fit: ImageFit;
   placeholder?: ReactNode;
   alt: string;
   onLoadSize: LoadSize;
+  eager?: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <Fallback alt={alt} onLoadSize={onLoadSize} />;
@@ -55,7 +59,8 @@ function Loaded({
       <img
         src={url}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         style={{ objectFit: fit }}
         onLoad={(e) => {
@@ -80,6 +85,7 @@ export function CustomImage({
   style,
   className,
   onLoadSize,
+  eager,
 }: CustomImageProps) {
   return (
     <div
@@ -88,7 +94,15 @@ export function CustomImage({
     >
       {url ? (
         // A new address starts over: loading, then loaded or the fallback.
-        <Loaded key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} onLoadSize={onLoadSize} />
+        <Loaded
+          key={url}
+          url={url}
+          fit={fit}
+          placeholder={placeholder}
+          alt={alt}
+          onLoadSize={onLoadSize}
+          eager={eager}
+        />
       ) : (
         <Fallback alt={alt} onLoadSize={onLoadSize} />
       )}
