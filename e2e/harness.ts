@@ -94,6 +94,9 @@ export const waitForHook = (page: Page, expr: string) => page.waitForFunction(`w
 
 /** The root navigator's entries as "kind:name". */
 export const rootNames = (page: Page) => readHook<string[]>(page, 'rootNames()');
+/** The nested navigator's entries by name. */
+export const nestedNames = (page: Page) =>
+  readHook<(string | null)[]>(page, 'navigation.nested.entries.map((e) => e.name)');
 export const rootPages = async (page: Page) => (await rootNames(page)).filter((n) => n.startsWith('page:'));
 export const clearToMain = (page: Page) => runHook(page, `navigation.root.clearTo('/main_page')`);
 export const push = (page: Page, name: string) =>

@@ -3,15 +3,13 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   expectHostileTextInert,
+  nestedNames,
   openMainScreen,
-  readHook,
   rootNames,
   signedInApp,
   standin,
 } from './harness';
 
-const nestedNames = (page: Page) =>
-  readHook<(string | null)[]>(page, 'navigation.nested.entries.map((e) => e.name)');
 /** The nested page on top. */
 const topPage = (page: Page) =>
   page.locator('.nested-navigator > .nav-entry:not(.nav-entry--covered)').last();

@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { createStandin } from '../standin/server.mjs';
 import { createGameServer } from '../standin/game_server.mjs';
 
+// Ana's demo CRM inbox, for a person trying the app.
+process.env.STANDIN_CRM_DEMO ??= '1';
 const standin = createStandin();
 const port = await standin.listen();
 console.log(`Stand-in backend: http://127.0.0.1:${port}`);

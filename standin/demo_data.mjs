@@ -43,11 +43,11 @@ export const demoPlayers = [
     firstName: 'Ana',
     lastName: 'Matola',
     email: 'ana.matola@example.com',
-    network: 1,
+    network: 2,
     balance: 1250.5,
     birthDate: '1990-05-14T00:00:00',
     hasDeposit: true,
-    operatorID: 1,
+    operatorID: 3,
     verified: true,
   },
   {

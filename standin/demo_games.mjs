@@ -1,4 +1,5 @@
 // Demo lobby content: games, categories, providers, slider, offer, promotions, wheel, daily bonus, blog.
+import { demoOperators } from './demo_payment.mjs';
 export const FEATURED_GAME_KEY = 'marula-crash';
 /** The game whose real-money launch is refused. */
 export const CLOSED_GAME_KEY = 'frozen-vault';
@@ -409,4 +410,5 @@ export const mediaTitles = new Map([
     [a.coverMediaID, a.title],
   ]),
   ...BONUS_COMPAIGN.days.map((d) => [d.mediaId, `${d.fsCount} FS`]),
+  ...demoOperators.map((o) => [o.MediaID, o.Name]),
 ]);

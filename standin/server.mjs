@@ -15,6 +15,8 @@ import * as updateRoutes from './routes/update.mjs';
 import * as slotHubRoutes from './routes/slot_hub.mjs';
 import * as tournamentHubRoutes from './routes/tournament_hub.mjs';
 import * as tournamentRoutes from './routes/tournament.mjs';
+import * as paymentRoutes from './routes/payment.mjs';
+import * as fastTrackRoutes from './routes/fast_track.mjs';
 
 const ROUTE_MODULES = [
   configRoutes,
@@ -25,6 +27,8 @@ const ROUTE_MODULES = [
   updateRoutes,
   tournamentHubRoutes,
   tournamentRoutes,
+  paymentRoutes,
+  fastTrackRoutes,
 ];
 
 const ALLOWED_HEADERS = [
@@ -37,6 +41,8 @@ const ALLOWED_HEADERS = [
   'X-Requested-With',
   'x-signalr-user-agent',
   'Authorization',
+  // The CRM's own header.
+  'authtoken',
 ].join(', ');
 
 const MIME = {
@@ -234,6 +240,7 @@ export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.env.STANDIN_CRM_DEMO ??= '1';
   const standin = createStandin();
   const port = await standin.listen();
   console.log(`Stand-in backend on http://127.0.0.1:${port}`);

@@ -51,7 +51,7 @@ export const enUS: Record<string, string> = {
   'deposit-no-fee': 'Deposits are free, no transaction fees',
   'my-acc': 'My Account',
   blog: 'Blog',
-  earn: 'Earn',
+  earn: 'Refer and Earn',
   'funds-cash': 'Funds',
   transactions: 'Transactions',
   'deposit-funds': 'Deposit funds',

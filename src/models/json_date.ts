@@ -75,3 +75,10 @@ export function optWallDateTime(o: JsonObject, key: string): Date | null {
   local.setFullYear(t.year);
   return local;
 }
+
+/** A required ISO 8601 text held as `optWallDateTime` holds it. */
+export function reqWallDateTime(o: JsonObject, key: string): Date {
+  const at = optWallDateTime(o, key);
+  if (at === null) throw new JsonFormatError(`"${key}" is required`);
+  return at;
+}

@@ -19,6 +19,8 @@ import { createCapacitorUpdatePorts } from './capacitor_update_ports';
 import { createCapacitorKeyboard, createCapacitorLaunchScreen } from './capacitor_screen_ports';
 import { createIframeWebViewPort } from './iframe_web_view';
 import { native } from './capacitor_bridge';
+import { createCapacitorUrlOpener } from './capacitor_url_opener';
+import { createPusherPort } from './pusher_channel';
 // In a browser each plugin's implementation would be a chunk of its own, fetched on first use,
 // and the start-up would wait for each at the cost of a task (the page's first frame among
 // them) before the configuration request can leave. The ones the start-up needs come with
@@ -128,16 +130,7 @@ export function createCapacitorPlatform(): Platform {
     updater: createCapacitorUpdatePorts(),
     keyboard: createCapacitorKeyboard(),
     launchScreen: createCapacitorLaunchScreen(),
-    urlOpener: {
-      async openExternal(url) {
-        // The Android shell hands every address outside the app's origin to the system.
-        const opened = window.open(url, '_blank');
-        if (native()) return true;
-        if (!opened) return false;
-        opened.opener = null;
-        return true;
-      },
-    },
+    urlOpener: createCapacitorUrlOpener(),
     clipboard: {
       // On the web the plugin uses the browser's clipboard, which needs the page's permission.
       async write(text) {
@@ -150,5 +143,6 @@ export function createCapacitorPlatform(): Platform {
       pick: async (options) => (await import('./date_picker_dialog')).createDatePickerDialog().pick(options),
     },
     webView: createIframeWebViewPort(),
+    pusher: createPusherPort(),
   };
 }

@@ -6,12 +6,14 @@ import type {
   KeyValuePort,
   Platform,
   UrlOpenerPort,
+  UrlOpenMode,
 } from './ports';
 import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
 import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
 import { FakeUpdatePorts } from './fake_update_ports';
 import { FakeKeyboard, FakeLaunchScreen } from './fake_screen_ports';
 import { FakeWebViewPort } from './fake_web_view';
+import { FakePusherPort } from './fake_pusher';
 
 export class FakeKeyValue implements KeyValuePort {
   readonly data = new Map<string, string>();
@@ -26,13 +28,30 @@ export class FakeKeyValue implements KeyValuePort {
   }
 }
 
-/** Records the addresses opened outside the app; `refuse` makes the next openings fail. */
+/**
+ * Records the addresses opened and the questions asked; `refuse` makes the next openings fail,
+ * `unopenable` answers "cannot open" for the addresses it accepts.
+ */
 export class FakeUrlOpener implements UrlOpenerPort {
+  /** Addresses handed over by `openExternal`. */
   readonly opened: string[] = [];
+  /** Addresses handed over by `open`, with their mode. */
+  readonly openedIn: { url: string; mode: UrlOpenMode }[] = [];
+  readonly asked: { url: string; mode: UrlOpenMode }[] = [];
   refuse = false;
+  unopenable: (url: string) => boolean = () => false;
   async openExternal(url: string) {
     if (this.refuse) return false;
     this.opened.push(url);
+    return true;
+  }
+  async canOpen(url: string, mode: UrlOpenMode) {
+    this.asked.push({ url, mode });
+    return !this.unopenable(url);
+  }
+  async open(url: string, mode: UrlOpenMode) {
+    if (this.refuse || this.unopenable(url)) return false;
+    this.openedIn.push({ url, mode });
     return true;
   }
 }
@@ -74,6 +93,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   datePicker: FakeDatePicker;
   webView: FakeWebViewPort;
+  pusher: FakePusherPort;
   recorded: {
     orientation: ('portrait' | 'all')[];
     firebaseOptions: FirebaseOptions[];
@@ -116,5 +136,6 @@ export function createFakePlatform(deviceId = 'fake-device-id'): FakePlatform {
     clipboard: new FakeClipboard(),
     datePicker: new FakeDatePicker(),
     webView: new FakeWebViewPort(),
+    pusher: new FakePusherPort(),
   };
 }

@@ -4,6 +4,7 @@ import type { AppLinksPort, DeviceLocalePort, SystemBackPort } from './navigatio
 import type { UpdatePorts } from './update_ports';
 import type { KeyboardPort, LaunchScreenPort } from './screen_ports';
 import type { WebViewPort } from './web_view_ports';
+import type { PusherPort } from './pusher_ports';
 
 export interface PackageInfo {
   versionName: string;
@@ -53,9 +54,16 @@ export interface CrashReporterPort {
   recordError(error: unknown): Promise<void>;
 }
 
+/** Where an address opens: a browser view inside the app, the app that handles it, or as the platform decides. */
+export type UrlOpenMode = 'inAppBrowserView' | 'externalApplication' | 'platformDefault';
+
 export interface UrlOpenerPort {
   /** Hands the address to the system (the browser, or the app that handles it); false when that failed. */
   openExternal(url: string): Promise<boolean>;
+  /** Whether something on the device can open the address in `mode`; asking opens nothing. */
+  canOpen(url: string, mode: UrlOpenMode): Promise<boolean>;
+  /** Opens the address in `mode`; false when it could not be opened. */
+  open(url: string, mode: UrlOpenMode): Promise<boolean>;
 }
 
 export interface ClipboardPort {
@@ -107,4 +115,6 @@ export interface Platform {
   datePicker: DatePickerPort;
   /** The embedded view of game pages. */
   webView: WebViewPort;
+  /** The CRM's private channel. */
+  pusher: PusherPort;
 }

@@ -72,11 +72,12 @@ export interface HubPort {
 }
 
 /**
- * Hub addresses carry the player's access token in their query, and the client's own
- * messages may quote them: every address loses its query before a text reaches a log.
+ * Hub and channel addresses carry the player's access token or the CRM token in their query,
+ * and the clients' own messages may quote them: every address loses its query before a text
+ * reaches a log.
  */
 export function redactAddresses(text: string): string {
   return text
     .replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#'"]*)\?[^\s'"]*/gi, '$1?…')
-    .replace(/(access[-_]?token=)[^&\s'"]*/gi, '$1…');
+    .replace(/((?:access|auth)[-_]?token=)[^&\s'"]*/gi, '$1…');
 }

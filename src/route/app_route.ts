@@ -11,6 +11,7 @@ import { BonusCompainController } from '../pages/bonus_compaign/bonus_compain_co
 import { ApkUpdater } from '../service/apk_updater';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
+import { FastTrack } from '../service/fast_track/fast_track';
 import { CrashHub } from '../socket/crash_hub';
 import { TournamentHub } from '../socket/tournament_hub';
 import { AmusnetJackpotHub } from '../socket/amusnet_jackpot_hub';
@@ -41,7 +42,7 @@ export const globalServices = (): ServiceBinding[] => [
   bind(ConnectionServise),
   bind(ApkUpdater),
   bind(UserHub),
-  // bind(FastTrack),
+  bind(FastTrack),
   {
     type: AuthService,
     // The session keeps the daily-bonus controller for the whole run; the start-up chain loads with it.

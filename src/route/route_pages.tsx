@@ -4,7 +4,6 @@ import { navigation, type PageProps } from '../core/navigation';
 import { ScreenCode } from '../core/screen_code';
 import { SplashScreen } from '../pages/splash/splash_screen';
 import { describeError, log } from '../utils/logger';
-import { PlainPage } from './plain_page';
 
 export type PageComponent = ComponentType<PageProps>;
 
@@ -37,12 +36,6 @@ function loadDialog<P extends object>(load: () => Promise<ComponentType<P>>, nam
     );
 }
 
-function plain(name: string): PageComponent {
-  const Page = () => <PlainPage name={name} />;
-  Page.displayName = name;
-  return Page;
-}
-
 /**
  * Screens load as their own chunks, so the first screen waits for none of them; the ones
  * the start-up ends on are fetched while the splash runs (`preloadPages`).
@@ -70,6 +63,13 @@ const loaders = {
     import('../pages/change_password/change_password_screen').then((m) => m.ChangePasswordScreen),
   PromotionsScreen: () => import('../pages/promotions/promotions_screen').then((m) => m.PromotionsScreen),
   PromotionScreen: () => import('../pages/promotions/promotion_screen').then((m) => m.PromotionScreen),
+  PaymentScreen: () => import('../pages/payment/payment_screen').then((m) => m.PaymentScreen),
+  TransactionScreen: () => import('../pages/transaction/transaction_screen').then((m) => m.TransactionScreen),
+  CommissionScreen: () => import('../pages/commission/commission_screen').then((m) => m.CommissionScreen),
+  CommissionRecordScreen: () =>
+    import('../pages/commission/commission_record_screen').then((m) => m.CommissionRecordScreen),
+  FastTrackChat: () => import('../pages/fast_track/fast_track_chat').then((m) => m.FastTrackChat),
+  ChatRoom: () => import('../pages/fast_track/chat_room').then((m) => m.ChatRoom),
   // Dialogs.
   OfferDialog: loadDialog(() => import('../dialogs/offer_dialog').then((m) => m.OfferDialog), 'OfferDialog'),
   UpdateDialog: loadDialog(
@@ -144,10 +144,7 @@ export function preloadAllPagesWhenIdle(
   return whenMainScreenShown(() => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))));
 }
 
-/**
- * The page (or dialog) component of every route, read when a route is built. A screen that is
- * not written yet shows a plain page until its line becomes a loader.
- */
+/** The page (or dialog) component of every route, read when a route is built. */
 export const routePages = {
   // Root navigator.
   SplashScreen: (): PageComponent => SplashScreen,
@@ -159,18 +156,18 @@ export const routePages = {
   GameScreen: lazyPage('GameScreen'),
   // Nested navigator of the main screen.
   HomeScreen: lazyPage('HomeScreen'),
-  TransactionScreen: (): PageComponent => standIns.TransactionScreen,
+  TransactionScreen: lazyPage('TransactionScreen'),
   BlogScreen: lazyPage('BlogScreen'),
   BlogsScreen: lazyPage('BlogsScreen'),
-  PaymentScreen: (): PageComponent => standIns.PaymentScreen,
+  PaymentScreen: lazyPage('PaymentScreen'),
   AccountScreen: lazyPage('AccountScreen'),
   SearchScreen: lazyPage('SearchScreen'),
   PromotionsScreen: lazyPage('PromotionsScreen'),
-  FastTrackChat: (): PageComponent => standIns.FastTrackChat,
-  ChatRoom: (): PageComponent => standIns.ChatRoom,
+  FastTrackChat: lazyPage('FastTrackChat'),
+  ChatRoom: lazyPage('ChatRoom'),
   PromotionScreen: lazyPage('PromotionScreen'),
-  CommissionScreen: (): PageComponent => standIns.CommissionScreen,
-  CommissionRecordScreen: (): PageComponent => standIns.CommissionRecordScreen,
+  CommissionScreen: lazyPage('CommissionScreen'),
+  CommissionRecordScreen: lazyPage('CommissionRecordScreen'),
   LastWinnersScreen: lazyPage('LastWinnersScreen'),
   ChangePasswordScreen: lazyPage('ChangePasswordScreen'),
   JackpotScreen: lazyPage('JackpotScreen'),
@@ -184,8 +181,3 @@ export const routePages = {
 } satisfies Record<string, () => PageComponent>;
 
 export type PageName = keyof typeof routePages;
-
-const standIns = Object.fromEntries(Object.keys(routePages).map((name) => [name, plain(name)])) as Record<
-  PageName,
-  PageComponent
->;

@@ -8,6 +8,8 @@ export interface CustomImageProps {
   fit?: ImageFit;
   /** Shown while the image loads. */
   placeholder?: ReactNode;
+  /** Shown instead of the logo when the image fails to load. */
+  errorWidget?: ReactNode;
   alt?: string;
   /** Size of the box (the box never changes size while the image loads). */
   style?: CSSProperties;
@@ -41,6 +43,7 @@ function Loaded({
   url,
   fit,
   placeholder,
+  errorWidget,
   alt,
   onLoadSize,
   eager,
@@ -48,12 +51,16 @@ function Loaded({
   url: string;
   fit: ImageFit;
   placeholder?: ReactNode;
+  errorWidget?: ReactNode;
   alt: string;
   onLoadSize: LoadSize;
   eager?: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <Fallback alt={alt} onLoadSize={onLoadSize} />;
+  if (state === 'failed') {
+    if (errorWidget !== undefined) return <>{errorWidget}</>;
+    return <Fallback alt={alt} onLoadSize={onLoadSize} />;
+  }
   return (
     <>
       <img
@@ -81,6 +88,7 @@ export function CustomImage({
   url,
   fit = 'cover',
   placeholder,
+  errorWidget,
   alt = '',
   style,
   className,
@@ -99,6 +107,7 @@ export function CustomImage({
           url={url}
           fit={fit}
           placeholder={placeholder}
+          errorWidget={errorWidget}
           alt={alt}
           onLoadSize={onLoadSize}
           eager={eager}

@@ -75,14 +75,16 @@ export function sanitizeHtml(html: string | null | undefined): string {
 export interface SafeHtmlProps {
   html: string | null | undefined;
   /** Called with the address of a tapped link; the app's own page never follows it. */
-  onOpenLink: (href: string) => void;
+  onOpenLink?: (href: string) => void;
+  /** Called instead for every tapped link, whatever its address, even one the sanitiser emptied. */
+  onTapLink?: () => void;
   className?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
 /** Renders server HTML after sanitising it, inside a box it cannot draw outside of; links go to `onOpenLink`. */
-export function SafeHtml({ html, onOpenLink, className, style, testId }: SafeHtmlProps) {
+export function SafeHtml({ html, onOpenLink, onTapLink, className, style, testId }: SafeHtmlProps) {
   const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element | null)?.closest?.('a, area');
@@ -90,8 +92,9 @@ export function SafeHtml({ html, onOpenLink, className, style, testId }: SafeHtm
     e.preventDefault();
     // A link inside a tappable card opens the link, not the card.
     e.stopPropagation();
+    if (onTapLink) return onTapLink();
     const href = link.getAttribute('href');
-    if (isSafeLink(href)) onOpenLink(href.trim());
+    if (isSafeLink(href)) onOpenLink?.(href.trim());
   };
   return (
     <div

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import type { SnackBarOptions } from './snack_bar_layers';
 
 export type { SnackBarOptions };
@@ -34,9 +34,21 @@ export function closeAllSnackBars(): void {
   void loadLayers().then((m) => m.closeAllSnackBars());
 }
 
+/**
+ * A toast of the stacking layer at the top: drawn by `render`, it never closes by itself, not
+ * even with a swipe, and stays until `dismissStackedToast` closes it.
+ */
+export function showStackedToast(id: string, render: () => ReactElement): void {
+  void loadLayers().then((m) => m.showStackedToast(id, render));
+}
+
+export function dismissStackedToast(id: string): void {
+  void loadLayers().then((m) => m.dismissStackedToast(id));
+}
+
 const Layers = lazy(() => loadLayers().then((m) => ({ default: m.SnackBarHost })));
 
-/** The two snack-bar layers, mounted once by the root view. */
+/** The snack-bar layers and the stacking toast layer, mounted once by the root view. */
 export const SnackBarHost = observer(function SnackBarHost() {
   if (!wanted.get()) return null;
   return (

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { toast, Toaster } from 'sonner';
 import { rgba } from '../style/app_colors';
 
@@ -44,12 +45,24 @@ export function closeAllSnackBars(): void {
   live.clear();
 }
 
-/** The two snack-bar layers. */
+const STACK_LAYER = 'stack';
+
+/** A toast of the stacking layer at the top that never closes by itself, not even with a swipe. */
+export function showStackedToast(id: string, render: () => ReactElement): void {
+  toast.custom(render, { id, toasterId: STACK_LAYER, duration: Infinity, dismissible: false });
+}
+
+export function dismissStackedToast(id: string): void {
+  toast.dismiss(id);
+}
+
+/** The snack-bar layers and the stacking toast layer. */
 export function SnackBarHost() {
   return (
     <>
       <Toaster id="top" position="top-center" visibleToasts={3} />
       <Toaster id="bottom" position="bottom-center" visibleToasts={3} />
+      <Toaster id={STACK_LAYER} position="top-center" expand visibleToasts={5} />
     </>
   );
 }

@@ -117,11 +117,11 @@ export function register(router, state) {
       firstName: body.FirstName ?? null,
       lastName: body.LastName ?? null,
       email: null,
-      network: 1,
+      network: 2,
       balance: 0,
       birthDate: null,
       hasDeposit: false,
-      operatorID: 1,
+      operatorID: 3,
       verified: false,
     };
     acc.players.push(player);

@@ -70,31 +70,7 @@ export function register(router, state, hooks) {
     })),
   );
 
-  router.on(
-    'GET',
-    '/api/v1/User/GetAvailableWithdraw',
-    signedIn(state, ({ player, query }) => {
-      const operator = Number(query.get('operatorID'));
-      if (!Number.isInteger(operator) || operator <= 0) return fail('Choose an operator');
-      if (operator !== player.operatorID) return fail('Withdrawals go to the operator of your number');
-      return {
-        status: 200,
-        body: {
-          balance: player.balance,
-          withdrawMaxAmount: 50000,
-          min: 10,
-          max: 50000,
-          perTransactionAmount: 25000,
-          dailyAmount: 100000,
-          dailyWithdrawCount: 3,
-          dailyWithdrawCountDone: 0,
-          nextWithdrawTime: null,
-          statusCode: 200,
-          amount: player.balance,
-        },
-      };
-    }),
-  );
+  // "/api/v1/User/GetAvailableWithdraw" lives with the cashier's routes, which keep the day's count.
 
   router.on(
     'POST',

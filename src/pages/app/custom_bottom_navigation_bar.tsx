@@ -6,6 +6,7 @@ import { AppColors, rgba } from '../../style/app_colors';
 import type { BottomBarItemModel } from '../../models/bottom_bar_item_model';
 import { AppAssets } from '../../utils/app_assets';
 import { AppConstants } from '../../utils/app_constants';
+import { FastTrackButton } from '../fast_track/fast_track_button';
 import { BottomBarController } from './bottom_bar_controller';
 
 /** Tile and label colours (ARGB) of an item: the rewards item is gold unless selected. */
@@ -55,7 +56,13 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
     <nav className="bottom-bar" data-testid="bottom-bar">
       {AppConstants.bottomBarItems.map((item) => (
         <div key={item.id} className="bottom-bar__slot">
-          <NavBarItem item={item} />
+          {item.id === 3 ? (
+            <FastTrackButton>
+              <NavBarItem item={item} />
+            </FastTrackButton>
+          ) : (
+            <NavBarItem item={item} />
+          )}
         </div>
       ))}
     </nav>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/app_translation';
 import { NestedNavigator } from '../../widgets/nested_navigator';
 import { usePageController } from '../../widgets/navigator_view';
+import { FastTrackToasts } from '../fast_track/fast_track_toasts';
 import { LiveChatButton } from '../live_chat/live_chat_button';
 import { WheelButton } from '../lucky_wheel/wheel_button';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
@@ -20,6 +21,7 @@ export const MainScreen = observer(function MainScreen() {
   const swipe = useEdgeSwipe(() => c.openDrawer());
   return (
     <div className="main-screen" data-testid="main-screen" {...swipe}>
+      <FastTrackToasts />
       <MainAppBar controller={c} />
       <div className="main-screen__body">
         <NestedNavigator className="nested-navigator" />

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { nestedNames, standin } from './harness';
+import { button, cashierFlows, fromDrawer, signedInAna, snack } from './cashier_kit';
+
+const HISTORY = '/api/v1/DepositWithdraw';
+
+cashierFlows();
+
+const ana = async (): Promise<Page> => (await signedInAna()).page;
+
+const rows = (page: Page) => page.getByTestId('transaction-item');
+const asked = async () => (await standin.requests(HISTORY)).map((r) => `${r.query.page}/${r.query.type}`);
+
+describe('the transaction history', () => {
+  it('asks for page 1 of ten, follows Next and starts a new tab on page 1', async () => {
+    const page = await ana();
+    await fromDrawer(page, 'Transactions');
+    await expect.poll(() => rows(page).count()).toBe(10);
+    const [first] = await standin.requests(HISTORY);
+    expect(first.query).toEqual({ page: '1', ViewCount: '10', type: '0' });
+
+    await button(page, 'Next').click();
+    await page.locator('[data-testid="transaction-list"][data-page="2"]').waitFor();
+    expect(await page.getByRole('button', { name: '2', exact: true }).getAttribute('aria-current')).toBe(
+      'page',
+    );
+    await page.getByRole('tab', { name: 'Withdraw' }).click();
+    await expect.poll(asked).toEqual(['1/0', '2/0', '1/2']);
+    await expect.poll(() => rows(page).count()).toBe(8);
+    expect(await page.getByTestId('pagination').count()).toBe(0);
+    expect(await rows(page).first().textContent()).toContain('- 12.5 MZN');
+  });
+
+  it('says when a tab has nothing to show', async () => {
+    const page = await ana();
+    await fromDrawer(page, 'Transactions');
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await standin.script({ method: 'GET', path: HISTORY, body: { viewCount: 0, list: [] }, times: 1 });
+    await page.getByRole('tab', { name: 'Deposit' }).click();
+    await page.getByText('No transactions to show').waitFor();
+    expect(await page.getByTestId('pagination').count()).toBe(0);
+  });
+});
+
+describe('the commission pages', () => {
+  it('copies the referral link and pages through the record', async () => {
+    const page = await ana();
+    await fromDrawer(page, 'Refer and Chop');
+    const link = page.getByTestId('referral-link');
+    await link.filter({ hasText: 'https://zelvora.example/r/1001' }).waitFor();
+    await button(page, 'COPY').click();
+    await button(page, 'COPIED').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://zelvora.example/r/1001');
+    await button(page, 'COPY').waitFor({ timeout: 3_000 });
+
+    await button(page, 'COMMISSION RECORD').click();
+    const record = page.getByTestId('commission-record-screen');
+    await expect.poll(() => record.getByTestId('record-row').count()).toBe(20);
+    expect(await nestedNames(page)).toEqual(['/commision', '/commision_record']);
+    await record.getByRole('button', { name: 'Next' }).click();
+    await record.locator('[aria-current="page"]').filter({ hasText: /^2$/ }).waitFor();
+    await record.getByRole('button', { name: '3', exact: true }).click();
+    await expect.poll(() => record.getByTestId('record-row').count()).toBe(5);
+    await record.getByRole('button', { name: 'Prev' }).click();
+    await expect.poll(() => record.getByTestId('record-row').count()).toBe(20);
+    await record.getByRole('button', { name: 'Back' }).click();
+    await record.waitFor({ state: 'detached' });
+    expect(await nestedNames(page)).toEqual(['/commision']);
+  });
+
+  it('pays a cash-out once, then shows the refusal', async () => {
+    const page = await ana();
+    await fromDrawer(page, 'Refer and Chop');
+    const balance = page.getByTestId('commission-balance');
+    await balance.filter({ hasText: 'MZN 150' }).waitFor();
+    await button(page, 'CASH OUT').click();
+    await balance.filter({ hasText: 'MZN 0' }).waitFor();
+    await page.getByTestId('balance').filter({ hasText: '1,400.5' }).waitFor();
+    await button(page, 'CASH OUT').click();
+    await snack(page, 'Your commission has already been paid out').waitFor();
+  });
+});

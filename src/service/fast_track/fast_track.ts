@@ -1,0 +1,468 @@
+import { makeObservable, observable, runInAction, when } from 'mobx';
+import { asObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { GameCategory } from '../../models/game_category';
+import { platform } from '../../platform/platform';
+import {
+  pusherEventText,
+  type PusherClient,
+  type PusherEvent,
+  type PusherHandlers,
+  type PusherState,
+} from '../../platform/pusher_ports';
+import { redactAddresses } from '../../platform/service_ports';
+import { describeError, log } from '../../utils/logger';
+import { RouteNames } from '../../utils/route_names';
+import { ftConfigUrl, pusherWsUrl } from '../../utils/settings';
+import { AuthService } from '../auth_service';
+import { CrmClient } from '../contracts';
+import { openDialogRoute } from '../link_actions';
+import { FastTrackConnect } from './fast_track_connect';
+import { FtExtensions, MessageType, type MessageLink } from './ft_extensions';
+import { InitServiceException, type BaseEndpoints, type FtLoginResponse } from './ft_records';
+import { MessageItem } from './message_item';
+
+/** The brand's name at the CRM. */
+export const brandName = 'zelvora';
+
+/** The wait between the toasts of the unread messages. */
+export const UNREAD_TOAST_GAP_MS = 300;
+const TOAST_VIEW_WAIT_MS = 5_000;
+
+/** A toast on the screen; it stays until one of its buttons closes it. */
+export interface InboxToast {
+  readonly id: number;
+  readonly message: MessageItem;
+}
+
+const safe = (e: unknown) => redactAddresses(describeError(e));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** States in which a client keeps or regains its connection by itself. */
+const LIVE_STATES: readonly PusherState[] = ['CONNECTED', 'CONNECTING', 'RECONNECTING'];
+
+/**
+ * The CRM address of the inbox calls. Only https counts, except while the configuration
+ * service itself is plain http (the local stand-in); anything else counts as missing.
+ */
+export function usableFusionUrl(address: string | null | undefined, plainHttp: boolean): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'https:' || (plainHttp && url.protocol === 'http:')) return address;
+  } catch {
+    // Not an address at all.
+  }
+  return null;
+}
+
+/** The player's link to the Fast Track CRM: sign-in, the private channel, the inbox. */
+export class FastTrack implements CrmClient {
+  /** The session and the main screen find the CRM client by this. */
+  static readonly provides = [CrmClient];
+
+  /** The Pusher Channels client of the current player; none before the first channel set-up. */
+  pusher: PusherClient | null = null;
+  private connectClient: FastTrackConnect | null = null;
+  messages: MessageItem[] | null = null;
+  configUrl = ftConfigUrl;
+  baseEndpoints: BaseEndpoints | null = null;
+  loginResponse: FtLoginResponse | null = null;
+  hasUnread = false;
+  /** The toasts showing, oldest first; the main screen draws them. */
+  toasts: InboxToast[] = [];
+
+  /** The start under way, and whose it is. */
+  private starting: { player: unknown; run: Promise<void> } | null = null;
+  /** Whose configuration, sign-in and inbox the fields hold. */
+  private player: unknown = undefined;
+  /** Counts disconnects, so a start that a sign-out overtook sets up no channel. */
+  private stops = 0;
+  private nextToastId = 1;
+  /** Views that draw the toasts; the unread ones wait for one, so that the gaps between them show. */
+  private toastViews = 0;
+
+  static get to(): FastTrack {
+    return registry.find(FastTrack);
+  }
+
+  constructor() {
+    makeObservable<FastTrack, 'toastViews'>(this, {
+      toastViews: observable,
+      messages: observable.ref,
+      hasUnread: observable,
+      toasts: observable.ref,
+    });
+  }
+
+  get _connect(): FastTrackConnect {
+    if (!this.connectClient) throw new Error('FastTrackConnect is created in the init step');
+    return this.connectClient;
+  }
+
+  onInit(): void {
+    this.connectClient = registry.put(FastTrackConnect, new FastTrackConnect(), this);
+  }
+
+  onClose(): void {
+    registry.delete(FastTrackConnect, this);
+    const client = this.pusher;
+    this.pusher = null;
+    client?.disconnect().catch((e) => log.info(`Disconnecting failed ${safe(e)}`));
+  }
+
+  /** The channel's state; "DISCONNECTED" while there is no client. */
+  get connectionState(): PusherState {
+    return this.pusher?.connectionState ?? 'DISCONNECTED';
+  }
+
+  // ---- start and stop
+
+  /**
+   * Configuration, CRM sign-in and channel set-up. A call while a start of the same player
+   * runs joins it; one for another player waits for it and then starts afresh.
+   */
+  initService(accessToken: string): Promise<void> {
+    const player = this.playerOf(accessToken);
+    const running = this.starting;
+    if (running) {
+      if (running.player === player) return running.run;
+      return running.run.catch(() => undefined).then(() => this.initService(accessToken));
+    }
+    const run = this.start(accessToken, player).finally(() => {
+      if (this.starting?.run === run) this.starting = null;
+    });
+    this.starting = { player, run };
+    return run;
+  }
+
+  private async start(accessToken: string, player: unknown): Promise<void> {
+    const stops = this.stops;
+    const state = this.connectionState;
+    if (this.pusher && player === this.player && LIVE_STATES.includes(state)) {
+      FtExtensions.logInfo(`Service is already ${state}`);
+      return;
+    }
+    FtExtensions.logInfo('Service init started ');
+    const missing: string[] = [];
+    if (accessToken.trim() === '') missing.push('accessToken');
+    if (brandName.trim() === '') missing.push('brandName');
+    if (missing.length > 0)
+      throw new InitServiceException(
+        `Missing or empty parameter(s): ${missing.join(', ')} can't me empty String`,
+      );
+    if (player !== this.player) await this.forgetPlayer(player);
+
+    const config = await this._connect.getBaseEndpoints(this.configUrl + brandName);
+    runInAction(() => (this.baseEndpoints = config));
+    const fusionUrl = this.usable(config?.fusionUrl);
+    if (!config || !fusionUrl || !config.pusherKey) {
+      FtExtensions.logInfo('FT No fusionUrl or pusherKey in config response');
+      return;
+    }
+
+    const login = await this._connect.login(fusionUrl, accessToken);
+    const userId = login?.user?.userId;
+    const authToken = login?.authentication?.authToken;
+    if (!login?.user || userId === null || userId === undefined || !authToken) {
+      FtExtensions.logInfo('FastTrack log in error');
+      return;
+    }
+    runInAction(() => (this.loginResponse = login));
+    FtExtensions.logInfo(`FT User loged in successfully. FastTrack User ID : ${userId}`);
+
+    if (!config.pusherRegion) throw new InitServiceException('No pusherRegion in config response');
+    if (stops !== this.stops) {
+      log.info('FT channel not set up: the service was disconnected during the start');
+      return;
+    }
+    try {
+      await this.dropClient();
+      const client = platform().pusher.create(
+        {
+          apiKey: config.pusherKey,
+          cluster: config.pusherRegion,
+          useTLS: true,
+          authEndpoint: `${fusionUrl}/external/pusher/${brandName}?authToken=${encodeURIComponent(authToken)}`,
+          socketOrigin: pusherWsUrl || null,
+        },
+        this.handlers(() => client),
+      );
+      this.pusher = client;
+      client.subscribe(`private-prisma-${login.user.brandId}-${userId}`);
+    } catch (e) {
+      log.info(`Pusher init error ${safe(e)}`);
+    }
+  }
+
+  /** Connects the channel and loads the inbox; without a client only the inbox loads. */
+  async connect(): Promise<void> {
+    const client = this.pusher;
+    if (client) {
+      try {
+        await client.connect();
+      } catch (e) {
+        log.info(`Pusher connect error ${safe(e)}`);
+      }
+    }
+    FtExtensions.logInfo('FastTrack Service initialized');
+    const list = await this.fetchExistingMessages();
+    runInAction(() => (this.messages = list));
+    this.checkForUnreadMessages();
+  }
+
+  /** Closes the channel; the configuration, sign-in, inbox and unread flag stay. */
+  async disconnect(): Promise<void> {
+    this.stops++;
+    const state = this.connectionState;
+    if (!this.pusher || state === 'DISCONNECTED' || state === 'DISCONNECTING') {
+      FtExtensions.logInfo(`Server already ${state}`);
+      return;
+    }
+    FtExtensions.logInfo('Disconnecting');
+    await this.pusher.disconnect();
+  }
+
+  /** Another player: nothing of the previous one may stay in use, a failed sign-in included. */
+  private async forgetPlayer(player: unknown): Promise<void> {
+    this.player = player;
+    runInAction(() => {
+      this.loginResponse = null;
+      this.baseEndpoints = null;
+      this.messages = null;
+      this.hasUnread = false;
+      this.toasts = [];
+    });
+    await this.dropClient();
+  }
+
+  /** One socket, one subscription: a new client replaces the old. */
+  private async dropClient(): Promise<void> {
+    const old = this.pusher;
+    this.pusher = null;
+    if (!old) return;
+    try {
+      await old.disconnect();
+    } catch (e) {
+      log.info(`Disconnecting failed ${safe(e)}`);
+    }
+  }
+
+  private usable(address: string | null | undefined): string | null {
+    return usableFusionUrl(address, this.configUrl.startsWith('http:'));
+  }
+
+  /** Whose start this is: the signed-in player, or the token when the session does not say. */
+  private playerOf(accessToken: string): unknown {
+    return registry.tryFind(AuthService)?.user?.id ?? `token:${accessToken}`;
+  }
+
+  // ---- the channel
+
+  private handlers(client: () => PusherClient): PusherHandlers {
+    // A replaced client's late calls are not this player's.
+    const mine = () => this.pusher === client();
+    return {
+      onEvent: (event) => {
+        if (mine()) this.onEvent(event);
+      },
+      onError: (message, code, error) =>
+        log.info(redactAddresses(`onError: ${message} code: ${code} exception: ${describeError(error)}`)),
+      onSubscriptionSucceeded: (channel, data) =>
+        FtExtensions.logInfo(`Subscription Succeeded. ChannelName: ${channel} Data: ${JSON.stringify(data)}`),
+      onSubscriptionError: (message, error) =>
+        log.info(redactAddresses(`onSubscriptionError: ${message} Exception: ${JSON.stringify(error)}`)),
+      onDecryptionFailure: (event, reason) => log.info(`onDecryptionFailure: ${event} reason: ${reason}`),
+      onMemberAdded: (channel, member) =>
+        log.info(`onMemberAdded: ${channel} user: ${JSON.stringify(member)}`),
+      onMemberRemoved: (channel, member) =>
+        log.info(`onMemberRemoved: ${channel} user: ${JSON.stringify(member)}`),
+      onSubscriptionCount: (channel, count) =>
+        log.info(`onSubscriptionCount: ${channel} subscriptionCount: ${count}`),
+      onConnectionStateChange: () => undefined,
+    };
+  }
+
+  /** A new message on the player's channel shows its toast; the inbox is not changed. */
+  onEvent(event: PusherEvent): void {
+    const text = pusherEventText(event);
+    if (event.eventName === 'inbox') {
+      try {
+        const raw = event.data;
+        log.info(typeof raw === 'string' ? raw : JSON.stringify(raw));
+        const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+        log.info(`Decodec ${JSON.stringify(decoded)}`);
+        runInAction(() => (this.hasUnread = true));
+        this.showNotification(MessageItem.fromJson(asObject(decoded, 'inbox message')));
+      } catch (e) {
+        log.info(`Error OnEvent: ${text}`);
+        log.info(`Error OnEvent: ${describeError(e)}`);
+      }
+    }
+    log.info(`onEvent: ${text}`);
+  }
+
+  // ---- the inbox
+
+  /** The CRM's inbox, not stored; empty without a configuration and a sign-in. */
+  async fetchExistingMessages(): Promise<MessageItem[]> {
+    const fusionUrl = this.usable(this.baseEndpoints?.fusionUrl);
+    const token = this.loginResponse?.authentication?.authToken;
+    if (!fusionUrl || !token) return [];
+    const player = this.player;
+    const list = await this._connect.fetchExistingMessages(fusionUrl, token);
+    // Another player signed in while it loaded: this inbox is not theirs.
+    return player === this.player ? list : [];
+  }
+
+  /** The flag is set exactly when some message of a loaded, non-empty inbox is unread. */
+  checkForUnreadMessages(): void {
+    const list = this.messages;
+    if (!list) return;
+    runInAction(() => {
+      for (const m of list) {
+        if (m.isRead === false) {
+          this.hasUnread = true;
+          return;
+        }
+        this.hasUnread = false;
+      }
+    });
+  }
+
+  /** The message keeps its unread state in `messages` until the inbox loads again. */
+  markNotificationAsRead(messageId: number): Promise<boolean> {
+    if (this.messages) this.checkForUnreadMessages();
+    return this.withSession(false, (fusionUrl, token) =>
+      this._connect.markNotificationAsRead(messageId, fusionUrl, token),
+    );
+  }
+
+  deleteNotification(messageId: number): Promise<boolean> {
+    return this.withSession(false, (fusionUrl, token) =>
+      this._connect.deleteNotification(messageId, fusionUrl, token),
+    );
+  }
+
+  private async withSession<T>(
+    neutral: T,
+    run: (fusionUrl: string, token: string) => Promise<T>,
+  ): Promise<T> {
+    const fusionUrl = this.usable(this.baseEndpoints?.fusionUrl);
+    const token = this.loginResponse?.authentication?.authToken;
+    return fusionUrl && token ? run(fusionUrl, token) : neutral;
+  }
+
+  // ---- toasts
+
+  showNotification(message: MessageItem): void {
+    const toast: InboxToast = { id: this.nextToastId++, message };
+    runInAction(() => (this.toasts = [...this.toasts, toast]));
+  }
+
+  /** Toasts the inbox's unread messages one after another; the unread flag stays as it is. */
+  async checkToShowNotificationsForUnreads(): Promise<void> {
+    const list = await this.fetchExistingMessages();
+    runInAction(() => (this.messages = list));
+    if (list.some((m) => m.isRead === false)) await this.toastViewShown();
+    for (const m of list) {
+      if (m.isRead !== false) continue;
+      this.showNotification(m);
+      await sleep(UNREAD_TOAST_GAP_MS);
+    }
+  }
+
+  /** A view that draws the toasts is there from now until the returned function is called. */
+  attachToastView(): () => void {
+    runInAction(() => this.toastViews++);
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      runInAction(() => this.toastViews--);
+    };
+  }
+
+  /** Waits, a while at most, for a view that draws the toasts. */
+  private async toastViewShown(): Promise<void> {
+    try {
+      await when(() => this.toastViews > 0, { timeout: TOAST_VIEW_WAIT_MS });
+    } catch {
+      log.info('FT toasts shown without a toast view');
+    }
+  }
+
+  /** The toast's close button: the toast goes, the flag clears, the message is marked read. */
+  closeNotification(toast: InboxToast): void {
+    this.dismiss(toast);
+  }
+
+  /** The toast's read-more button: the message's page opens, then the toast closes as with close. */
+  readNotification(toast: InboxToast): void {
+    navigation.nested?.push(RouteNames.fastTrackChatRoom, toast.message);
+    this.dismiss(toast);
+  }
+
+  private dismiss(toast: InboxToast): void {
+    runInAction(() => {
+      this.toasts = this.toasts.filter((t) => t.id !== toast.id);
+      this.hasUnread = false;
+    });
+    const id = toast.message.messageId;
+    if (id !== null) void this.markNotificationAsRead(id);
+  }
+
+  // ---- message links
+
+  /** Runs a message's link: a page, a dialog, a game or a lobby tab. */
+  async onTapButton(link: MessageLink): Promise<void> {
+    const auth = registry.tryFind(AuthService);
+    const signedIn = Boolean(auth?.user);
+    const login = () => void navigation.root?.push(RouteNames.login);
+    const replace = (path: string, args?: unknown) => void navigation.nested?.replace(path, args);
+    const value = link.value;
+    switch (link.type) {
+      case MessageType.deposit:
+        return signedIn ? replace(RouteNames.payment) : login();
+      case MessageType.luckyWheel:
+        if (!signedIn) return login();
+        await openDialogRoute(RouteNames.luckyWheelDialog, 'lucky wheel');
+        return;
+      case MessageType.dailyBonus:
+        if (!signedIn) return login();
+        await openDialogRoute(RouteNames.dailyBonusDialog, 'daily bonus');
+        return;
+      case MessageType.commission:
+        return signedIn ? replace(RouteNames.commission) : login();
+      case MessageType.game:
+        if (auth && typeof value === 'string') await auth.openGamePreview(value);
+        return;
+      case MessageType.promotion:
+        if (auth && typeof value === 'string') await this.openPromotion(auth, value);
+        return;
+      case MessageType.provider: {
+        if (!auth) return;
+        if (value === null) return replace(RouteNames.home, auth.providersCategory);
+        const provider = auth.providers.find((p) => p.Name === value);
+        if (provider) replace(RouteNames.home, [auth.providersCategory, provider]);
+        return;
+      }
+      case MessageType.gameCategory:
+        if (value instanceof GameCategory) replace(RouteNames.home, value);
+        return;
+      case MessageType.none:
+        return;
+    }
+  }
+
+  /** As a slider's promotion link: the promotion's page, when the backend knows the key. */
+  private async openPromotion(auth: AuthService, key: string): Promise<void> {
+    try {
+      const promotion = await auth.getPromoByKey(key);
+      if (promotion) navigation.nested?.replace(RouteNames.singlePromo, promotion);
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+}
