@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { SnackBarOptions } from './snack_bar_layers';
 
 export type { SnackBarOptions };
@@ -8,16 +8,17 @@ export type { SnackBarOptions };
 type Layers = typeof import('./snack_bar_layers');
 let layers: Promise<Layers> | null = null;
 
-/** Whether the layers are wanted: once a snack bar was asked for, or once the app is up. */
-const wanted = observable.box(false);
+/** The layers' module once it has arrived; the root view mounts them at once then. */
+const arrived = observable.box<Layers | null>(null, { deep: false });
 
 // The toast library is no part of the start-up: it arrives with the first snack bar or once
 // the main screen is up. A snack bar asked for before then shows as soon as it has arrived
 // (the library keeps the order).
-const loadLayers = (): Promise<Layers> => {
-  if (!wanted.get()) runInAction(() => wanted.set(true));
-  return (layers ??= import('./snack_bar_layers'));
-};
+const loadLayers = (): Promise<Layers> =>
+  (layers ??= import('./snack_bar_layers').then((m) => {
+    runInAction(() => arrived.set(m));
+    return m;
+  }));
 
 /** Fetches the snack-bar layers without showing anything. */
 export function prefetchSnackBars(): void {
@@ -46,14 +47,8 @@ export function dismissStackedToast(id: string): void {
   void loadLayers().then((m) => m.dismissStackedToast(id));
 }
 
-const Layers = lazy(() => loadLayers().then((m) => ({ default: m.SnackBarHost })));
-
 /** The snack-bar layers and the stacking toast layer, mounted once by the root view. */
 export const SnackBarHost = observer(function SnackBarHost() {
-  if (!wanted.get()) return null;
-  return (
-    <Suspense fallback={null}>
-      <Layers />
-    </Suspense>
-  );
+  const m = arrived.get();
+  return m ? <m.SnackBarHost /> : null;
 });
