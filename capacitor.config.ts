@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { overrideUserAgent: `quenlax-mobile/${buildNumber}` },
   plugins: {
+    // The app's HTTP goes through the native layer: no CORS preflight doubles a request's round trips.
+    CapacitorHttp: { enabled: true },
     // The brand's logo on black until the app has painted its own splash page, which hides it.
     SplashScreen: {
       launchAutoHide: false,

@@ -1,13 +1,25 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import './style/base.css';
-import { createRoot } from 'react-dom/client';
-import { screenScale } from './core/scale';
-import { MyApp } from './my_app';
-import { hideLaunchScreen } from './pages/splash/splash_screen';
-import { isTopWindow, prepare, recordError, reportError } from './startup';
+import { platform } from './platform/platform';
+import { isTopWindow, prepare } from './startup';
 import { describeError, log } from './utils/logger';
+
+type Root = typeof import('./app_root');
+let root: Promise<Root> | null = null;
+
+/** The code of the root view and everything it starts: React, the services, the first page. */
+const loadRoot = (): Promise<Root> => (root ??= import('./app_root'));
+
+function showFailure(container: HTMLElement): void {
+  container.innerHTML = '';
+  const message = document.createElement('div');
+  message.className = 'startup-failed';
+  message.dataset.testid = 'startup-failed';
+  message.textContent = 'Zelvora could not start. Check your connection and open the app again.';
+  container.append(message);
+  // The splash page never comes, and the message must not stay under the device's launch screen.
+  platform()
+    .launchScreen.hide()
+    .catch((e: unknown) => log.info(`Launch screen not hidden: ${describeError(e)}`));
+}
 
 async function main(): Promise<void> {
   if (!isTopWindow()) {
@@ -16,25 +28,15 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root')!;
   try {
-    await prepare();
+    // Only the start-up steps are in this first file: the configuration request leaves at once,
+    // and the root view's code arrives and runs while it is out.
+    await prepare(() => void loadRoot().catch(() => undefined));
+    const { runRoot } = await loadRoot();
+    runRoot(container);
   } catch (e) {
     log.error(`Start-up failed: ${describeError(e)}`);
-    container.innerHTML = '';
-    const message = document.createElement('div');
-    message.className = 'startup-failed';
-    message.dataset.testid = 'startup-failed';
-    message.textContent = 'Zelvora could not start. Check your connection and open the app again.';
-    container.append(message);
-    // The splash page never comes, and the message must not stay under the device's launch screen.
-    hideLaunchScreen();
-    return;
+    showFailure(container);
   }
-  screenScale.attach(window);
-  createRoot(container, {
-    // The screen's error boundary has logged it already.
-    onCaughtError: (error) => recordError(error),
-    onUncaughtError: (error) => reportError(error),
-  }).render(<MyApp />);
 }
 
 void main();

@@ -22,15 +22,20 @@ export function isTopWindow(win: Pick<Window, 'top' | 'self'> = window): boolean
   }
 }
 
-/** Steps 2 to 11 of start-up; a failure in any of the steps up to the palette stops it. */
-export async function prepare(): Promise<void> {
+/**
+ * Steps 2 to 11 of start-up; a failure in any of the steps up to the palette stops it.
+ * `whileConfigLoads` runs once the configuration request is out.
+ */
+export async function prepare(whileConfigLoads?: () => void): Promise<void> {
   const p = platform();
   await p.firebase.initializeApp(settings.firebase);
   await AppStorage.instance.open(p);
   await AppConnect.setDeviseData();
   registry.put(AppConfig, AppConfig._instance);
   const config = registry.find(AppConfig);
-  config.env = await config.loadEnvWithFallback();
+  const loading = config.loadEnvWithFallback();
+  whileConfigLoads?.();
+  config.env = await loading;
   AppColors.initFromJson(asObject(config.env.colors, '"colors"'));
   applyPaletteToCss();
   setBaseUrl(config.env.baseUrl);

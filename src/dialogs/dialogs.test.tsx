@@ -27,6 +27,14 @@ describe('scaled dialog', () => {
     expect(live('offer')).toEqual([]);
   });
 
+  it.each([
+    ['scaled', () => scaleDilogOpen(<p>body</p>, { label: 'logout' })],
+    ['plain', () => showDialog(<p>body</p>, { label: 'logout' })],
+  ])('a %s dialog carries its name, translated, for assistive technology', (_, open) => {
+    act(() => void open());
+    expect(screen.getByRole('dialog', { name: 'Sign Out' })).toBeTruthy();
+  });
+
   it('does not open without a root navigator', async () => {
     navigation.setRoot(null);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

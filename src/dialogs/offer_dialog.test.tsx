@@ -14,11 +14,11 @@ describe('the offer dialog', () => {
 
   beforeEach(() => void (baseUrl.value = 'http://b.test'));
 
-  /** The picture arrives, 600 by 400. */
-  function pictureLoads(picture: HTMLElement) {
+  /** The picture arrives, 600 by 400 unless said otherwise. */
+  function pictureLoads(picture: HTMLElement, width = 600, height = 400) {
     const img = picture.querySelector('img')!;
-    Object.defineProperty(img, 'naturalWidth', { value: 600 });
-    Object.defineProperty(img, 'naturalHeight', { value: 400 });
+    Object.defineProperty(img, 'naturalWidth', { value: width });
+    Object.defineProperty(img, 'naturalHeight', { value: height });
     act(() => void fireEvent.load(img));
   }
 
@@ -47,6 +47,22 @@ describe('the offer dialog', () => {
     act(() => fireEvent.click(screen.getByTestId('offer-dialog')));
     expect(onTapOffer).not.toHaveBeenCalled();
     expect(kinds()).toEqual(['page', 'dialog']);
+  });
+
+  it.each([
+    ['a tall picture', 300, 900, 1 / 3],
+    ['a wide picture', 900, 300, 3],
+  ])('puts the close icon at the top right of %s, and of the box it waits in', (_, w, h, ratio) => {
+    act(() => void scaleDilogOpen(<OfferDialog offer={offer} onTapOffer={vi.fn()} />));
+    const picture = screen.getByTestId('offer-picture');
+    const box = picture.parentElement!;
+    const close = screen.getByTestId('offer-close');
+    // Waiting: a banner-shaped box, not the dialog's whole height.
+    expect(box.style.aspectRatio).toMatch(/^1\.5( \/ 1)?$/);
+    pictureLoads(picture, w, h);
+    expect(Number(box.style.aspectRatio.split('/')[0])).toBeCloseTo(ratio, 5);
+    expect(close.parentElement).toBe(box);
+    expect([close.style.position, close.style.top, close.style.right]).toEqual(['absolute', '0px', '0px']);
   });
 
   it('the close icon only closes', () => {

@@ -23,6 +23,9 @@ function CloseIcon() {
   );
 }
 
+/** The shape of the box while the picture is on its way: a banner's, so the close icon sits near it. */
+const LOADING_RATIO = 1.5;
+
 /** The tallest the picture may be: the screen less a margin, and 560 units at most. */
 const MAX_HEIGHT = 'min(calc(100vh - 80px * var(--sh)), calc(560px * var(--sh)))';
 
@@ -49,11 +52,12 @@ export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: 
     >
       <div
         className="offer-dialog__picture"
-        style={
-          ratio
-            ? { position: 'relative', width: `min(100%, calc(${MAX_HEIGHT} * ${ratio}))`, aspectRatio: ratio }
-            : { position: 'relative', width: '100%', height: '100%' }
-        }
+        // The picture's own shape, and the close icon at its top right, whatever that shape is.
+        style={{
+          position: 'relative',
+          width: `min(100%, calc(${MAX_HEIGHT} * ${ratio ?? LOADING_RATIO}))`,
+          aspectRatio: ratio ?? LOADING_RATIO,
+        }}
       >
         <button
           type="button"
@@ -83,6 +87,7 @@ export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: 
             url={idToMedia(offer.mediaID)}
             fit="contain"
             alt=""
+            placeholder={<div className="shimmer" style={{ width: '100%', height: '100%' }} />}
             onLoadSize={(w, h) => setRatio(w > 0 && h > 0 ? w / h : 1)}
           />
         </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigation, pushDialog, type RouteEntry } from '../core/navigation';
+import { tr } from '../localization/app_translation';
 import { rgba } from '../style/app_colors';
 
 export interface PlainDialogOptions {
@@ -9,6 +10,8 @@ export interface PlainDialogOptions {
   barrierColor?: number;
   blocksBack?: boolean;
   name?: string;
+  /** The dialog's name for assistive technology (a translation key or a plain text). */
+  label?: string;
 }
 
 const DEFAULT_BARRIER = 0x8a000000;
@@ -30,7 +33,12 @@ export function plainDialogFrame(
         if (dismissible && e.target === e.currentTarget) navigation.root?.remove(entry);
       }}
     >
-      <div className="dialog-frame dialog-frame--fade" role="dialog" aria-modal="true">
+      <div
+        className="dialog-frame dialog-frame--fade"
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label ? tr(options.label) : undefined}
+      >
         {content}
       </div>
     </div>

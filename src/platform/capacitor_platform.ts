@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Network } from '@capacitor/network';
 import type { FirebaseOptions, KeyValuePort, Platform } from './ports';
 import { settings } from '../utils/settings';
 import {
@@ -19,10 +18,17 @@ import {
 import { createCapacitorUpdatePorts } from './capacitor_update_ports';
 import { createCapacitorKeyboard, createCapacitorLaunchScreen } from './capacitor_screen_ports';
 import { createIframeWebViewPort } from './iframe_web_view';
-import { createDatePickerDialog } from './date_picker_dialog';
 import { native } from './capacitor_bridge';
 import { createCapacitorUrlOpener } from './capacitor_url_opener';
 import { createPusherPort } from './pusher_channel';
+// In a browser each plugin's implementation would be a chunk of its own, fetched on first use,
+// and the start-up would wait for each at the cost of a task (the page's first frame among
+// them) before the configuration request can leave. The ones the start-up needs come with
+// this file instead; on the device the plugins are native and these stay unused.
+import '@capacitor/preferences/dist/esm/web';
+import '@capacitor/device/dist/esm/web';
+import '@capacitor/screen-orientation/dist/esm/web';
+import '@capacitor/network/dist/esm/web';
 
 /** Every key is asked for at once: each read is a separate trip over the bridge. */
 async function readEach(
@@ -73,22 +79,7 @@ const secureStore: KeyValuePort = {
   },
 };
 
-/**
- * In a browser each plugin's implementation is a chunk of its own, fetched on first use: the
- * start-up would wait for them one after another, so they are all asked for at once.
- */
-function fetchBrowserPlugins(): void {
-  if (native()) return;
-  void Promise.allSettled([
-    Preferences.keys(),
-    Device.getId(),
-    ScreenOrientation.orientation(),
-    Network.getStatus(),
-  ]);
-}
-
 export function createCapacitorPlatform(): Platform {
-  fetchBrowserPlugins();
   return {
     packageInfo: {
       async read() {
@@ -147,7 +138,10 @@ export function createCapacitorPlatform(): Platform {
         await Clipboard.write({ string: text });
       },
     },
-    datePicker: createDatePickerDialog(),
+    datePicker: {
+      // The picker draws with the app's texts, which the start-up does not need.
+      pick: async (options) => (await import('./date_picker_dialog')).createDatePickerDialog().pick(options),
+    },
     webView: createIframeWebViewPort(),
     pusher: createPusherPort(),
   };

@@ -63,12 +63,12 @@ export interface HubConnection {
 export interface HubConnectionOptions {
   /** Delays between automatic reconnect attempts; null for no automatic reconnect. */
   reconnectDelays: readonly number[] | null;
-  /** Sent with the negotiate request (a browser WebSocket cannot carry headers). */
-  headers?: Record<string, string>;
 }
 
 export interface HubPort {
   build(url: string, options: HubConnectionOptions): HubConnection;
+  /** Fetches the hub client's code ahead of the first start. */
+  prefetch?(): void;
 }
 
 /**

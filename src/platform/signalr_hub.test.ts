@@ -14,15 +14,24 @@ function fakeClient() {
     start: vi.fn(async () => void (connection.state = 'Connected')),
     stop: vi.fn(async () => void (connection.state = 'Disconnected')),
   };
+  const withUrl = vi.fn();
   class HubConnectionBuilder {
-    withUrl = () => this;
+    withUrl = (...args: unknown[]) => {
+      withUrl(...args);
+      return this;
+    };
     withHubProtocol = () => this;
     configureLogging = () => this;
     withAutomaticReconnect = () => this;
     build = () => connection;
   }
   class JsonHubProtocol {}
-  return { connection, module: { HubConnectionBuilder, JsonHubProtocol } as unknown as typeof SignalR };
+  class HttpClient {}
+  return {
+    connection,
+    withUrl,
+    module: { HubConnectionBuilder, JsonHubProtocol, HttpClient } as unknown as typeof SignalR,
+  };
 }
 
 describe('SignalR hub port', () => {
@@ -58,5 +67,16 @@ describe('SignalR hub port', () => {
     await hub.start();
     expect(load).toHaveBeenCalledOnce();
     expect(connection.start).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the client an HTTP client of its own and no headers for the negotiate', async () => {
+    const { withUrl, module } = fakeClient();
+    await createSignalRHubPort(async () => module)
+      .build('https://hub.test/slot', { reconnectDelays: null })
+      .start();
+    const [url, options] = withUrl.mock.calls[0] as [string, Record<string, unknown>];
+    expect(url).toBe('https://hub.test/slot');
+    expect(options.headers).toBeUndefined();
+    expect(options.httpClient).toBeInstanceOf(module.HttpClient);
   });
 });

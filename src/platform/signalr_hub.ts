@@ -1,6 +1,7 @@
 import type * as SignalR from '@microsoft/signalr';
 import type { HubConnection as SignalRConnection, ILogger } from '@microsoft/signalr';
-import { log } from '../utils/logger';
+import { describeError, log } from '../utils/logger';
+import { plainHttpClient } from './signalr_http';
 import { redactAddresses, type HubConnection, type HubPort, type HubState } from './service_ports';
 
 const STATES: Record<string, HubState> = {
@@ -33,6 +34,9 @@ export function createSignalRHubPort(
   load: () => Promise<typeof SignalR> = () => import('@microsoft/signalr'),
 ): HubPort {
   return {
+    prefetch() {
+      load().catch((e: unknown) => log.info(`SignalR client not fetched yet: ${describeError(e)}`));
+    },
     build(url, options) {
       const handlers: [string, (...args: unknown[]) => void][] = [];
       const closes: ((error?: Error) => void)[] = [];
@@ -45,7 +49,7 @@ export function createSignalRHubPort(
         loading ??= load().then(
           (m) => {
             let builder = new m.HubConnectionBuilder()
-              .withUrl(url, { logger: safeSignalRLogger, headers: options.headers })
+              .withUrl(url, { logger: safeSignalRLogger, httpClient: plainHttpClient(m) })
               .withHubProtocol(new m.JsonHubProtocol())
               .configureLogging(safeSignalRLogger);
             if (options.reconnectDelays)

@@ -91,16 +91,18 @@ interface DialogRoute {
   opening: 'scale' | 'plain';
   /** The system back leaves it open. */
   blocksBack?: boolean;
+  /** Its name for assistive technology. */
+  label: string;
 }
 
 /** The dialogs that services open by name, above every root page. */
 const DIALOG_ROUTES: Readonly<Record<string, DialogRoute>> = {
-  [RouteNames.offerDialog]: { page: 'OfferDialog', opening: 'scale' },
-  [RouteNames.updateDialog]: { page: 'UpdateDialog', opening: 'scale' },
-  [RouteNames.gameInfoDialog]: { page: 'GameInfoDialog', opening: 'scale' },
-  [RouteNames.luckyWheelDialog]: { page: 'LuckyWheelDialog', opening: 'scale' },
-  [RouteNames.dailyBonusDialog]: { page: 'DailyBonusDialog', opening: 'scale' },
-  [RouteNames.rewardDialog]: { page: 'RewardDialog', opening: 'scale' },
+  [RouteNames.offerDialog]: { page: 'OfferDialog', opening: 'scale', label: 'Offer' },
+  [RouteNames.updateDialog]: { page: 'UpdateDialog', opening: 'scale', label: 'New version' },
+  [RouteNames.gameInfoDialog]: { page: 'GameInfoDialog', opening: 'scale', label: 'Game information' },
+  [RouteNames.luckyWheelDialog]: { page: 'LuckyWheelDialog', opening: 'scale', label: 'Lucky wheel' },
+  [RouteNames.dailyBonusDialog]: { page: 'DailyBonusDialog', opening: 'scale', label: 'Daily bonus' },
+  [RouteNames.rewardDialog]: { page: 'RewardDialog', opening: 'scale', label: 'My Rewards' },
 };
 
 /** The single route holder: both navigator keys, both route factories, the nested page's path. */
@@ -143,11 +145,11 @@ export class AppRouteHolder {
     const content = () => createElement(routePages[route.page](), { args: settings.arguments });
     const entry =
       route.opening === 'scale'
-        ? dialogEntry(settings, () => scaleDialogFrame(content()), {
+        ? dialogEntry(settings, () => scaleDialogFrame(content(), route.label), {
             blocksBack: route.blocksBack,
             exitClass: SCALE_EXIT_CLASS,
           })
-        : dialogEntry(settings, (e) => plainDialogFrame(e, content()), {
+        : dialogEntry(settings, (e) => plainDialogFrame(e, content(), { label: route.label }), {
             blocksBack: route.blocksBack,
             exitClass: FADE_EXIT_CLASS,
           });

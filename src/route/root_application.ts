@@ -5,6 +5,9 @@ import { applyThemeToCss, AppTheme } from '../style/app_theme';
 import { attachAppLinks } from './app_links';
 import { AppRoute } from './app_route';
 import { attachSystemBack } from './system_back';
+import { RouteScreenCode } from './route_pages';
+import { registry } from '../core/registry';
+import { ScreenCode } from '../core/screen_code';
 
 export const APP_TITLE = 'Zelvora';
 
@@ -18,6 +21,7 @@ export function startRootApplication(): NavStack {
   if (started) return started;
   document.title = APP_TITLE;
   applyThemeToCss(AppTheme.standart());
+  registry.put(ScreenCode, new RouteScreenCode());
   AppRoute.initialBinding();
   started = AppRoute.createRootNavigator();
   return started;

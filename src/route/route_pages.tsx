@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { createElement, lazy, type ComponentType } from 'react';
 import { navigation, type PageProps } from '../core/navigation';
+import { ScreenCode } from '../core/screen_code';
 import { SplashScreen } from '../pages/splash/splash_screen';
 import { describeError, log } from '../utils/logger';
 
@@ -40,7 +41,11 @@ function loadDialog<P extends object>(load: () => Promise<ComponentType<P>>, nam
  * the start-up ends on are fetched while the splash runs (`preloadPages`).
  */
 const loaders = {
-  MainScreen: () => import('../pages/app/main_screen').then((m) => m.MainScreen),
+  MainScreen: () =>
+    import('../pages/app/main_screen').then((m) => {
+      m.prepareMainScreenAssets();
+      return m.MainScreen;
+    }),
   LoginScreen: () => import('../pages/login/login_screen').then((m) => m.LoginScreen),
   RegisterScreen: () => import('../pages/register/register_screen').then((m) => m.RegisterScreen),
   ForgotPassScreen: () => import('../pages/forgot-pass/forgot_pass_screen').then((m) => m.ForgotPassScreen),
@@ -112,7 +117,21 @@ export async function preloadPages(...names: LazyName[]): Promise<void> {
   await Promise.all(names.map((name) => load(name).catch(() => undefined)));
 }
 
+const isLazyName = (name: string): name is LazyName => Object.hasOwn(loaders, name);
+
+/** The route table's answer to a page that asks for screens' code ahead of time. */
+export class RouteScreenCode extends ScreenCode {
+  prefetch(...names: string[]): Promise<void> {
+    return preloadPages(...names.filter(isLazyName));
+  }
+}
+
 const mainScreenShown = () => navigation.root?.entries.some((e) => e.pageName === 'MainScreen') ?? false;
+
+/** Runs `run` once the main screen is on the root stack; returns the stop function. */
+export function whenMainScreenShown(run: () => void): () => void {
+  return when(mainScreenShown, run);
+}
 
 /**
  * Once the main screen is up, the code of every other screen is fetched while the app is
@@ -122,7 +141,7 @@ export function preloadAllPagesWhenIdle(
   idle: (run: () => void) => void = (run) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1_000),
 ): () => void {
-  return when(mainScreenShown, () => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))));
+  return whenMainScreenShown(() => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))));
 }
 
 /** The page (or dialog) component of every route, read when a route is built. */

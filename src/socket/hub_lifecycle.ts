@@ -1,4 +1,3 @@
-import { AppConnect } from '../api/app_connect';
 import { registry } from '../core/registry';
 import { platform } from '../platform/platform';
 import { redactAddresses, type HubConnection } from '../platform/service_ports';
@@ -39,7 +38,6 @@ export abstract class HubService {
   protected build(url: string, automaticReconnect: boolean): HubConnection {
     const c = platform().hubs.build(url, {
       reconnectDelays: automaticReconnect ? RECONNECT_DELAYS : null,
-      headers: AppConnect.identifyingHeaders(),
     });
     this.hubConnection = c;
     return c;

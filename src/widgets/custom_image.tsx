@@ -16,6 +16,8 @@ export interface CustomImageProps {
   className?: string;
   /** Told the natural size of what is drawn once it has loaded: the image, or the fallback logo. */
   onLoadSize?: (width: number, height: number) => void;
+  /** In view from the start (a first row, a first banner): fetched at once and first. */
+  eager?: boolean;
 }
 
 type LoadSize = CustomImageProps['onLoadSize'];
@@ -44,6 +46,7 @@ function Loaded({
   errorWidget,
   alt,
   onLoadSize,
+  eager,
 }: {
   url: string;
   fit: ImageFit;
@@ -51,6 +54,7 @@ function Loaded({
   errorWidget?: ReactNode;
   alt: string;
   onLoadSize: LoadSize;
+  eager?: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') {
@@ -62,7 +66,8 @@ function Loaded({
       <img
         src={url}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         style={{ objectFit: fit }}
         onLoad={(e) => {
@@ -88,6 +93,7 @@ export function CustomImage({
   style,
   className,
   onLoadSize,
+  eager,
 }: CustomImageProps) {
   return (
     <div
@@ -104,6 +110,7 @@ export function CustomImage({
           errorWidget={errorWidget}
           alt={alt}
           onLoadSize={onLoadSize}
+          eager={eager}
         />
       ) : (
         <Fallback alt={alt} onLoadSize={onLoadSize} />

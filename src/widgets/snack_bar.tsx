@@ -1,72 +1,54 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { toast, Toaster } from 'sonner';
-import { rgba } from '../style/app_colors';
+import type { SnackBarOptions } from './snack_bar_layers';
 
-export interface SnackBarOptions {
-  title: string;
-  message: string;
-  /** ARGB background. */
-  background: number;
-  position: 'top' | 'bottom';
-  durationMs?: number;
-  radius?: number;
+export type { SnackBarOptions };
+
+type Layers = typeof import('./snack_bar_layers');
+let layers: Promise<Layers> | null = null;
+
+/** The layers' module once it has arrived; the root view mounts them at once then. */
+const arrived = observable.box<Layers | null>(null, { deep: false });
+
+// The toast library is no part of the start-up: it arrives with the first snack bar or once
+// the main screen is up. A snack bar asked for before then shows as soon as it has arrived
+// (the library keeps the order).
+const loadLayers = (): Promise<Layers> =>
+  (layers ??= import('./snack_bar_layers').then((m) => {
+    runInAction(() => arrived.set(m));
+    return m;
+  }));
+
+/** Fetches the snack-bar layers without showing anything. */
+export function prefetchSnackBars(): void {
+  void loadLayers();
 }
 
-const DEFAULT_DURATION_MS = 3_000;
-const live = new Set<string | number>();
-
 /** The kit's snack bar: a title and a message in white. */
-export function showSnackBar(o: SnackBarOptions): string | number {
-  const id = toast.custom(
-    () => (
-      <div
-        className="snack-bar"
-        role="status"
-        data-testid="snack-bar"
-        style={{ background: rgba(o.background), borderRadius: o.radius ?? 4 }}
-      >
-        <div className="snack-bar__title">{o.title}</div>
-        <div className="snack-bar__message">{o.message}</div>
-      </div>
-    ),
-    {
-      toasterId: o.position,
-      duration: o.durationMs ?? DEFAULT_DURATION_MS,
-      onDismiss: (t) => live.delete(t.id),
-      onAutoClose: (t) => live.delete(t.id),
-    },
-  );
-  live.add(id);
-  return id;
+export function showSnackBar(o: SnackBarOptions): void {
+  void loadLayers().then((m) => m.showSnackBar(o));
 }
 
 /** Closes every snack bar that is showing or queued. */
 export function closeAllSnackBars(): void {
-  for (const id of live) toast.dismiss(id);
-  live.clear();
+  void loadLayers().then((m) => m.closeAllSnackBars());
 }
-
-const STACK_LAYER = 'stack';
 
 /**
  * A toast of the stacking layer at the top: drawn by `render`, it never closes by itself, not
  * even with a swipe, and stays until `dismissStackedToast` closes it.
  */
 export function showStackedToast(id: string, render: () => ReactElement): void {
-  toast.custom(render, { id, toasterId: STACK_LAYER, duration: Infinity, dismissible: false });
+  void loadLayers().then((m) => m.showStackedToast(id, render));
 }
 
 export function dismissStackedToast(id: string): void {
-  toast.dismiss(id);
+  void loadLayers().then((m) => m.dismissStackedToast(id));
 }
 
 /** The snack-bar layers and the stacking toast layer, mounted once by the root view. */
-export function SnackBarHost() {
-  return (
-    <>
-      <Toaster id="top" position="top-center" visibleToasts={3} />
-      <Toaster id="bottom" position="bottom-center" visibleToasts={3} />
-      <Toaster id={STACK_LAYER} position="top-center" expand visibleToasts={5} />
-    </>
-  );
-}
+export const SnackBarHost = observer(function SnackBarHost() {
+  const m = arrived.get();
+  return m ? <m.SnackBarHost /> : null;
+});

@@ -18,7 +18,8 @@ import {
   gameJson,
   mediaTitles,
 } from '../demo_games.mjs';
-import { STANDIN_GAME_PORT, escapeHtml } from '../game_server.mjs';
+import { STANDIN_GAME_PORT } from '../game_server.mjs';
+import { encodePng, hsl } from '../png.mjs';
 import { DAY_MS, accounts, fail, playerOf, signedIn } from './auth.mjs';
 
 const notFound = (what) => fail(`${what} not found`, 404);
@@ -91,21 +92,31 @@ function hue(text) {
   return h;
 }
 
-/** A plain picture: the title on a colour of its own. */
-function svgTile(title, width, height) {
-  const h = hue(title);
-  const size = Math.max(12, Math.round(Math.min(width / Math.max(title.length, 6), height / 3) * 1.4));
-  const body =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${h},70%,45%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,25%)"/>` +
-    `</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-weight="bold" font-size="${size}" fill="#fff">${escapeHtml(title)}</text></svg>`;
+const pictures = new Map();
+
+/**
+ * A plain picture of its own colours for `title`: a raster image, as the real backend serves,
+ * made once per title and size. Bands and a disc keep it a few hundred bytes.
+ */
+function pictureOf(title, width, height) {
+  const key = `${title}|${width}x${height}`;
+  let png = pictures.get(key);
+  if (!png) {
+    const h = hue(title);
+    const palette = [hsl(h, 0.7, 0.42), hsl((h + 40) % 360, 0.7, 0.26), hsl((h + 180) % 360, 0.5, 0.75)];
+    const r = Math.min(width, height) / 4;
+    const cx = width / 2;
+    const cy = height / 2;
+    png = encodePng(width, height, palette, (x, y) => {
+      if ((x - cx) ** 2 + (y - cy) ** 2 < r * r) return 2;
+      return (x + y) % Math.max(8, Math.round(height / 4)) < Math.max(4, Math.round(height / 8)) ? 0 : 1;
+    });
+    pictures.set(key, png);
+  }
   return {
     status: 200,
-    body: Buffer.from(body, 'utf8'),
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    body: png,
+    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
   };
 }
 
@@ -243,11 +254,11 @@ export function register(router, state) {
   // Pictures: "/api/v1/Media/{id}", "/api/v1/Media/{kind}/{name}" and "/api/v1/Media/games/{key}/{tile|cover}".
   router.on('GET', '/api/v1/Media/games/:key/:variant', ({ params }) => {
     const [w, h] = SIZES[params.variant] ?? SIZES.tile;
-    return svgTile(titleOfKey(params.key), w, h);
+    return pictureOf(titleOfKey(params.key), w, h);
   });
   router.on('GET', '/api/v1/Media/:kind/:name', ({ params }) => {
     const [w, h] = SIZES[params.kind] ?? [400, 300];
-    return svgTile(
+    return pictureOf(
       params.kind === 'icons' ? params.name.slice(0, 2).toUpperCase() : titleOfKey(params.name),
       w,
       h,
@@ -255,6 +266,6 @@ export function register(router, state) {
   });
   router.on('GET', '/api/v1/Media/:id', ({ params }) => {
     const title = mediaTitles.get(Number(params.id)) ?? `Media ${params.id}`;
-    return svgTile(title, 600, 400);
+    return pictureOf(title, 600, 400);
   });
 }

@@ -184,6 +184,7 @@ export class CustomDrawerController {
         },
         onCancel: () => this.close(),
       }),
+      { label: 'logout' },
     );
   }
 }

@@ -55,7 +55,7 @@ export const MainAppBar = observer(function MainAppBar({ controller }: { control
   return (
     <header className="app-bar main-app-bar" data-testid="main-app-bar">
       <button type="button" className="main-app-bar__logo" onClick={() => controller.onLogoTap()}>
-        <img src={AppAssets.url(AppAssets.casinoLogo)} alt="Zelvora" />
+        <img src={AppAssets.url(AppAssets.casinoLogo)} alt="Zelvora" width={236} height={64} />
       </button>
       <div className="main-app-bar__actions">
         <AccountArea controller={controller} />

@@ -11,6 +11,8 @@ import { MainAppBar } from './main_app_bar';
 import { MainScreenController } from './main_screen_controller';
 import './main_screen.css';
 
+export { prepareMainScreenAssets } from './main_screen_assets';
+
 const WHEEL_IMAGE = 'assets/img/wheel/wheel.png';
 
 /** The frame after start-up: app bar, the nested pages with the floating buttons, the bottom bar. */

@@ -92,5 +92,5 @@ export const CrashDialog = observer(function CrashDialog() {
 });
 
 export function openCrashDialog(): Promise<unknown> {
-  return showDialog(() => <CrashDialog />, { name: 'crash_tournament' });
+  return showDialog(() => <CrashDialog />, { name: 'crash_tournament', label: 'Crash tournament' });
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { registry } from '../../core/registry';
 import type { GameCategory } from '../../models/game_category';
 import { AuthService } from '../../service/auth_service';
@@ -75,17 +75,21 @@ export const CategoryesTabBar = observer(function CategoryesTabBar() {
   const animated = tabs?.animated ?? false;
   const strip = useRef<HTMLDivElement>(null);
 
-  // Keeps the marked tab in view, as a scrolling tab bar does.
-  useLayoutEffect(() => {
-    const el = strip.current;
-    const tab = el?.children[index] as HTMLElement | undefined;
-    if (!el || !tab) return;
-    const left = tab.offsetLeft;
-    const right = left + tab.offsetWidth;
-    let to = el.scrollLeft;
-    if (left < el.scrollLeft) to = left;
-    else if (right > el.scrollLeft + el.clientWidth) to = right - el.clientWidth;
-    if (to !== el.scrollLeft) el.scrollTo({ left: to, behavior: animated ? 'smooth' : 'auto' });
+  // Keeps the marked tab in view, as a scrolling tab bar does. In the frame's own layout: read
+  // during the commit, the tab's place would lay out the whole new lobby ahead of its frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const el = strip.current;
+      const tab = el?.children[index] as HTMLElement | undefined;
+      if (!el || !tab) return;
+      const left = tab.offsetLeft;
+      const right = left + tab.offsetWidth;
+      let to = el.scrollLeft;
+      if (left < el.scrollLeft) to = left;
+      else if (right > el.scrollLeft + el.clientWidth) to = right - el.clientWidth;
+      if (to !== el.scrollLeft) el.scrollTo({ left: to, behavior: animated ? 'smooth' : 'auto' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index, animated, categories.length, tabs]);
 
   const onTap = useCallback((i: number) => void homeController?.tapCategoryTab(i), [homeController]);

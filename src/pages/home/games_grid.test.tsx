@@ -67,8 +67,19 @@ describe('GamesGrid', () => {
     const { container } = render(<GamesGrid />);
     const imgs = [...container.querySelectorAll('.game-item img')];
     expect(imgs[0].getAttribute('src')).toBe('http://b.test/api/v1/Media/games/g-1/tile');
-    expect(imgs[0].getAttribute('loading')).toBe('lazy');
     expect(imgs[1].getAttribute('data-fallback')).toBe('true');
+  });
+
+  it('fetches the first row of pictures at once and first, the others as they near the view', () => {
+    show(true, [1, [game(1), game(2), game(3), game(4)]]);
+    const { container } = render(<GamesGrid />);
+    const imgs = [...container.querySelectorAll('.game-item img')];
+    expect(imgs.map((i) => [i.getAttribute('loading'), i.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['lazy', null],
+    ]);
   });
 
   it("a tap opens the game preview on the root navigator with the tile's game", () => {

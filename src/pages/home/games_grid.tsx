@@ -22,8 +22,11 @@ function openPreview(game: Game): void {
   navigation.root?.push('/game_preview', game);
 }
 
+/** Tiles of the first row, in view when the lobby opens. */
+const FIRST_ROW = 3;
+
 /** One tile: the picture in a fixed 3:2 box, and the sticker when there is one. */
-export const GameItem = memo(function GameItem({ game }: { game: Game }) {
+export const GameItem = memo(function GameItem({ game, eager }: { game: Game; eager?: boolean }) {
   const sticker = game.StickerTitle ?? '';
   return (
     <button
@@ -38,6 +41,7 @@ export const GameItem = memo(function GameItem({ game }: { game: Game }) {
         url={toMediaUrl(game.ImageWebP)}
         fit="cover"
         alt={game.Name}
+        eager={eager}
         placeholder={<div className="shimmer game-item__shimmer" />}
       />
       {sticker !== '' ? (
@@ -69,7 +73,7 @@ export const GamesGrid = observer(function GamesGrid() {
       <div className="games-grid" data-testid="games-grid">
         {shown[1].map((g, i) => (
           // The place as well: a backend list may hold one game twice.
-          <GameItem key={`${i}:${g.ID}`} game={g} />
+          <GameItem key={`${i}:${g.ID}`} game={g} eager={i < FIRST_ROW} />
         ))}
       </div>
     );

@@ -38,5 +38,6 @@ export function showNewVersionDialog(address: string | null): void {
   void scaleDilogOpen(<NewVersionDialog address={address} />, {
     blocksBack: true,
     name: 'new_version',
+    label: 'New version',
   }).finally(() => (open = false));
 }

@@ -8,6 +8,7 @@ import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
 import { toMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
+import { useAfterFirstFrame } from '../../widgets/first_frame';
 
 const SLIDE_EVERY_MS = 5_000;
 /** The carousel's own scroll speed that takes about 800 ms from one slide to the next. */
@@ -22,13 +23,15 @@ function tapSlide(item: SliderItem): void {
 function Carousel({ items }: { items: readonly SliderItem[] }) {
   // Paused while touched, going on when let go.
   const [autoplay] = useState(() => Autoplay({ delay: SLIDE_EVERY_MS, stopOnInteraction: false }));
+  // The carousel measures its slides: it starts once the lobby's first frame is drawn.
+  const active = useAfterFirstFrame();
   const [viewport] = useEmblaCarousel(
     { loop: true, align: 'start', duration: SLIDE_DURATION, containScroll: false },
     [autoplay],
   );
   return (
     <div className="slider" data-testid="slider">
-      <div className="slider__viewport" ref={viewport}>
+      <div className="slider__viewport" ref={active ? viewport : undefined}>
         <div className="slider__container">
           {items.map((item, i) => (
             <div className="slider__slide" key={`${i}:${item.Path}`}>
@@ -39,7 +42,7 @@ function Carousel({ items }: { items: readonly SliderItem[] }) {
                 // The carousel swallows the click that ends a swipe.
                 onClick={() => tapSlide(item)}
               >
-                <CustomImage url={toMediaUrl(item.Path)} fit="fill" />
+                <CustomImage url={toMediaUrl(item.Path)} fit="fill" eager={i === 0} />
               </button>
             </div>
           ))}

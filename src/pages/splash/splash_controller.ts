@@ -1,5 +1,6 @@
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { ScreenCode } from '../../core/screen_code';
 import { ApkUpdater } from '../../service/apk_updater';
 import { AuthService } from '../../service/auth_service';
 import { FbServise } from '../../service/fb_servise';
@@ -42,7 +43,14 @@ export class SplashController {
       ],
       ['winners hub', () => registry.tryFind(WinnerWithdrawHub)?.startConnection()],
       ['jackpot hub', () => registry.tryFind(JackpotHub)?.startConnection()],
-      ['daily bonus', () => auth()?.bonusCompainController?.getBonus()],
+      [
+        'daily bonus',
+        () => {
+          // The chain is idle for the bonus's second: the screens it ends on get their code then.
+          void registry.tryFind(ScreenCode)?.prefetch('MainScreen', 'HomeScreen');
+          return auth()?.bonusCompainController?.getBonus();
+        },
+      ],
     ];
   }
 

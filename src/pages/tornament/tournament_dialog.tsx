@@ -83,5 +83,5 @@ export const TournamentDialog = observer(function TournamentDialog() {
 });
 
 export function openTournamentDialog(): Promise<unknown> {
-  return showDialog(() => <TournamentDialog />, { name: 'tournament' });
+  return showDialog(() => <TournamentDialog />, { name: 'tournament', label: 'Tournament' });
 }

@@ -1,0 +1,18 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './style/base.css';
+import { createRoot } from 'react-dom/client';
+import { screenScale } from './core/scale';
+import { MyApp } from './my_app';
+import { recordError, reportError } from './startup';
+
+/** The last step of start-up: the scaling layer, whose single child is the root view. */
+export function runRoot(container: HTMLElement): void {
+  screenScale.attach(window);
+  createRoot(container, {
+    // The screen's error boundary has logged it already.
+    onCaughtError: (error) => recordError(error),
+    onUncaughtError: (error) => reportError(error),
+  }).render(<MyApp />);
+}
