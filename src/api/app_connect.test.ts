@@ -72,6 +72,24 @@ describe('AppConnect', () => {
     registry.delete(SessionSource);
   });
 
+  it.each([
+    [true, 'quenlax-mobile/15'],
+    [false, undefined],
+  ])('native HTTP %s: the request names the user agent %s', async (nativeHttp, agent) => {
+    const sends = AppConnect.sendsUserAgent;
+    AppConnect.sendsUserAgent = () => nativeHttp;
+    AppConnect._packageInfo = { versionName: '1.4.0', buildNumber: '15' };
+    try {
+      session.user = { accessToken: 'at', refreshToken: 'r' };
+      const b = backend({ token: 'at' });
+      await client().whoami();
+      expect(b.seen[0].headers['User-Agent']).toBe(agent);
+    } finally {
+      AppConnect.sendsUserAgent = sends;
+      AppConnect._packageInfo = null;
+    }
+  });
+
   it('puts the device key and the mobile flag on every request, the refresh included', async () => {
     session.user = { accessToken: 'old', refreshToken: 'r' };
     const b = backend({ token: 'other' });

@@ -1,6 +1,7 @@
 import { asObject, listOf, reqString, type JsonObject } from '../core/json';
 import { fetchTransport, withQuery, type HttpResponse, type Transport } from '../core/http';
 import { registry } from '../core/registry';
+import { native } from '../platform/capacitor_bridge';
 import type { PackageInfo } from '../platform/ports';
 import { platform } from '../platform/platform';
 import { describeError, log } from '../utils/logger';
@@ -48,9 +49,17 @@ export class AppConnect {
     return `quenlax-mobile/${AppConnect._packageInfo?.buildNumber ?? ''}`;
   }
 
-  /** Headers of every request; the user agent itself is set by the Android shell for the whole web view. */
+  /**
+   * On Android requests leave through the native HTTP layer, which does not take the web view's
+   * user agent, so they name it themselves; a browser sets its own and would refuse the header.
+   */
+  static sendsUserAgent: () => boolean = native;
+
+  /** Headers of every request. */
   static identifyingHeaders(): Record<string, string> {
-    return { 'X-Unique-Key': AppConnect._udid ?? '', 'X-Mobile': '1' };
+    const headers: Record<string, string> = { 'X-Unique-Key': AppConnect._udid ?? '', 'X-Mobile': '1' };
+    if (AppConnect.sendsUserAgent()) headers['User-Agent'] = AppConnect.userAgent;
+    return headers;
   }
 
   baseUrl = '';
