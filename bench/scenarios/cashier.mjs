@@ -1,6 +1,7 @@
 // The cashier's running message, a page of the history, a record of 5,000 earnings and the heap
 // after the cashier was opened and closed many times, on a throttled phone.
 /* global document, requestAnimationFrame, window */
+import { growthNote, objectHeapMib, usedHeapMib } from '../lib/heap.mjs';
 import { median, percentile, runsNote } from '../lib/stats.mjs';
 
 export const title = 'Cashier, history and commissions: running message, page change, 5,000 earnings, heap';
@@ -179,11 +180,9 @@ async function bigRecord(ctx) {
   ];
 }
 
-async function usedHeap(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
+async function heapAfterPause(page, cdp) {
   await page.waitForTimeout(200);
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used: await usedHeapMib(cdp), objects: await objectHeapMib(cdp) };
 }
 
 async function openCloseCycles(ctx) {
@@ -195,15 +194,24 @@ async function openCloseCycles(ctx) {
     await page.getByTestId('payment-screen').waitFor({ state: 'detached' });
   };
   await cycle();
-  const afterOne = await usedHeap(page, cdp);
+  const afterOne = await heapAfterPause(page, cdp);
   for (let i = 1; i < CYCLES; i++) await cycle();
-  const afterMany = await usedHeap(page, cdp);
+  const afterMany = await heapAfterPause(page, cdp);
   await context.close();
-  const mb = (b) => Math.round((b / 1024 / 1024) * 100) / 100;
+  const mib = (v) => Math.round(v * 100) / 100;
   return [
-    { name: 'heap after 1 cashier open/close', value: mb(afterOne), unit: 'MB' },
-    { name: `heap after ${CYCLES} cashier open/close cycles`, value: mb(afterMany), unit: 'MB' },
-    { name: `heap growth over ${CYCLES - 1} more cycles`, value: mb(afterMany - afterOne), unit: 'MB' },
+    {
+      name: `heap after ${CYCLES} cashier open/close cycles`,
+      value: mib(afterMany.used),
+      unit: 'MiB',
+      note: `after 1: ${mib(afterOne.used)} MiB (${growthNote(afterOne.used, afterMany.used)})`,
+    },
+    {
+      name: `its objects after ${CYCLES} cycles (compiled code and native objects aside)`,
+      value: mib(afterMany.objects),
+      unit: 'MiB',
+      note: `after 1: ${mib(afterOne.objects)} MiB (${growthNote(afterOne.objects, afterMany.objects)})`,
+    },
   ];
 }
 

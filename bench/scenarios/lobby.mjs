@@ -1,6 +1,7 @@
 // The lobby once it is up: a tab tap to its grid, frames while scrolling, the heap over tab switches.
 /* global document, requestAnimationFrame */
 import { settings } from '../lib/settings.mjs';
+import { growthNote, objectHeapMib, usedHeapMib } from '../lib/heap.mjs';
 import { median, percentile, runsNote } from '../lib/stats.mjs';
 
 export const title = 'Lobby';
@@ -65,12 +66,6 @@ function scrollFrames(page) {
   );
 }
 
-async function heapMb(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
-}
-
 export async function run(ctx) {
   // The guest's offer is seen, so that no offer dialog covers the lobby.
   await fetch(`${ctx.standinOrigin}/api/v1/OfferSeen`, {
@@ -81,6 +76,8 @@ export async function run(ctx) {
   let frames = [];
   let heapAfterOne = null;
   let heapAfterThirty = null;
+  let objectsAfterOne = null;
+  let objectsAfterThirty = null;
   for (let i = 0; i < settings.runs; i++) {
     const { context, page, cdp } = await ctx.newPage();
     await page.goto(`${ctx.appOrigin}/`);
@@ -93,17 +90,18 @@ export async function run(ctx) {
       await page.evaluate(() => (document.querySelector('[data-testid="home-screen"]').scrollTop = 0));
       // Heap after one more switch, then after thirty, each once the grid is painted.
       await tabToGridMs(page, 'Crash', 'marula-crash');
-      heapAfterOne = await heapMb(cdp);
+      heapAfterOne = await usedHeapMib(cdp);
+      objectsAfterOne = await objectHeapMib(cdp);
       for (let n = 1; n < 30; n++) {
         await (n % 2
           ? tabToGridMs(page, 'Slots', 'coral-drift')
           : tabToGridMs(page, 'Crash', 'marula-crash'));
       }
-      heapAfterThirty = await heapMb(cdp);
+      heapAfterThirty = await usedHeapMib(cdp);
+      objectsAfterThirty = await objectHeapMib(cdp);
     }
     await context.close();
   }
-  const growth = heapAfterThirty - heapAfterOne;
   return [
     {
       name: 'tab tap to its grid painted',
@@ -121,7 +119,13 @@ export async function run(ctx) {
       name: 'JavaScript heap after 30 tab switches',
       value: Number(heapAfterThirty.toFixed(1)),
       unit: 'MiB',
-      note: `after 1: ${heapAfterOne.toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MiB, ${((growth / heapAfterOne) * 100).toFixed(1)} %)`,
+      note: `after 1: ${heapAfterOne.toFixed(1)} MiB (${growthNote(heapAfterOne, heapAfterThirty)})`,
+    },
+    {
+      name: 'its objects after 30 tab switches (compiled code and native objects aside)',
+      value: Number(objectsAfterThirty.toFixed(2)),
+      unit: 'MiB',
+      note: `after 1: ${objectsAfterOne.toFixed(2)} MiB (${growthNote(objectsAfterOne, objectsAfterThirty)})`,
     },
   ];
 }
