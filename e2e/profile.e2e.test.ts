@@ -66,17 +66,17 @@ const passwordValues = (page: Page) =>
     ),
   );
 
-describe('the account page', () => {
-  beforeEach(async () => {
-    await standin.reset();
-    await standin.noOffer();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-  afterAll(() => closeBrowser());
+beforeEach(async () => {
+  await standin.reset();
+  await standin.noOffer();
+});
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+afterAll(() => closeBrowser());
 
+describe('the account page', () => {
   it("shows Ana's phone, names and birth date", async () => {
     const page = await openAccount();
     expect(await page.getByTestId('account-phone').textContent()).toBe('+258841234567');
@@ -158,16 +158,6 @@ describe('the account page', () => {
 });
 
 describe('the password change', () => {
-  beforeEach(async () => {
-    await standin.reset();
-    await standin.noOffer();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-  afterAll(() => closeBrowser());
-
   it('tells a mismatch while the repeated password is typed', async () => {
     const page = await openChangePassword();
     await page.getByLabel('New Password', { exact: true }).fill('secret99');

@@ -1,6 +1,7 @@
 // The cashier's running message, a page of the history, a record of 5,000 earnings and the heap
 // after the cashier was opened and closed many times, on a throttled phone.
-/* global document, requestAnimationFrame, window */
+/* global window */
+import { armPaintTimer, frameIntervals } from '../lib/frames.mjs';
 import { growthNote, objectHeapMib, usedHeapMib } from '../lib/heap.mjs';
 import { median, percentile, runsNote } from '../lib/stats.mjs';
 
@@ -33,47 +34,6 @@ async function fromDrawer(page, entry) {
 async function openCashier(page) {
   await page.getByTestId('main-screen').getByRole('button', { name: 'DEPOSIT', exact: true }).first().click();
   await page.getByTestId('amount-box').waitFor();
-}
-
-/** Frame intervals of the main thread while `ms` pass. */
-function frameIntervals(page, ms) {
-  return page.evaluate((watch) => {
-    return new Promise((resolve) => {
-      const frames = [];
-      const start = performance.now();
-      const step = (t) => {
-        frames.push(t);
-        if (t - start < watch) requestAnimationFrame(step);
-        else resolve(frames.slice(1).map((f, i) => f - frames[i]));
-      };
-      requestAnimationFrame(step);
-    });
-  }, ms);
-}
-
-/** Arms a timer from the next click inside `within` to the first frame in which `selector` exists. */
-function armPaintTimer(page, within, selector) {
-  return page.evaluate(
-    ({ within, selector }) => {
-      const root = document.querySelector(within);
-      window.__benchPaint = new Promise((resolve) => {
-        root.addEventListener(
-          'click',
-          (e) => {
-            const tapped = e.timeStamp;
-            const check = () => {
-              if (document.querySelector(selector))
-                requestAnimationFrame(() => resolve(performance.now() - tapped));
-              else requestAnimationFrame(check);
-            };
-            check();
-          },
-          { once: true, capture: true },
-        );
-      });
-    },
-    { within, selector },
-  );
 }
 
 const paint = (page) => page.evaluate(() => window.__benchPaint);

@@ -1,6 +1,7 @@
 // The tournament dialog's leaderboard and the badge slide on a throttled phone.
-/* global document, requestAnimationFrame, window */
+/* global window */
 
+import { armPaintTimer, frameIntervals } from '../lib/frames.mjs';
 import { median, percentile } from '../lib/stats.mjs';
 
 export const title = 'Tournaments: the 200-row leaderboard and the badge slide';
@@ -47,31 +48,9 @@ async function tournamentPreview(ctx, page) {
 }
 
 /** Arms a timer from the next click on `selector` to the first frame that shows the full board. */
-function armPaintTimer(page, selector) {
-  return page.evaluate(
-    ({ rows, selector }) => {
-      const target = document.querySelector(selector);
-      window.__benchPaint = new Promise((resolve) => {
-        target.addEventListener(
-          'click',
-          (e) => {
-            const tapped = e.timeStamp;
-            const check = () => {
-              // The table draws the rows in view; it holds all of them.
-              const table = document.querySelector(`[data-testid="leaderboard"][data-rows="${rows}"]`);
-              if (table?.querySelector('[data-testid="score-row"]'))
-                requestAnimationFrame(() => resolve(performance.now() - tapped));
-              else requestAnimationFrame(check);
-            };
-            check();
-          },
-          { once: true },
-        );
-      });
-    },
-    { rows: ROWS, selector },
-  );
-}
+const armBoardTimer = (page, selector) =>
+  // The table draws the rows in view; it holds all of them.
+  armPaintTimer(page, selector, `[data-testid="leaderboard"][data-rows="${ROWS}"] [data-testid="score-row"]`);
 
 /**
  * Milliseconds from a tap on the winners tab to the first frame that shows every row; the rows
@@ -81,7 +60,7 @@ async function winnersTapToPaint(page) {
   const dialog = page.getByTestId('tournament-dialog');
   await dialog.getByRole('tab', { name: 'Jackpot' }).click();
   await dialog.getByTestId('prize-pool').waitFor();
-  await armPaintTimer(page, '[data-testid="tournament-dialog"] [role="tab"]');
+  await armBoardTimer(page, '[data-testid="tournament-dialog"] [role="tab"]');
   await dialog.getByRole('tab', { name: 'Winners' }).click();
   return page.evaluate(() => window.__benchPaint);
 }
@@ -91,18 +70,7 @@ async function slideFrames(page) {
   const intervals = [];
   for (let i = 0; i < SLIDES; i++) {
     const name = i % 2 === 0 ? 'collapse' : 'expand';
-    const watch = page.evaluate((ms) => {
-      return new Promise((resolve) => {
-        const frames = [];
-        const start = performance.now();
-        const step = (t) => {
-          frames.push(t);
-          if (t - start < ms) requestAnimationFrame(step);
-          else resolve(frames.slice(1).map((f, j) => f - frames[j]));
-        };
-        requestAnimationFrame(step);
-      });
-    }, SLIDE_WATCH_MS);
+    const watch = frameIntervals(page, SLIDE_WATCH_MS);
     await page.getByRole('button', { name, exact: true }).click();
     intervals.push(...(await watch));
   }
@@ -132,7 +100,7 @@ export async function run(ctx) {
     const frames = await slideFrames(page);
 
     // The first opening waits for the list over the throttled link.
-    await armPaintTimer(page, '[data-testid="tournament-button"] [data-testid="badge-text"]');
+    await armBoardTimer(page, '[data-testid="tournament-button"] [data-testid="badge-text"]');
     await badge.getByTestId('badge-text').click();
     const firstOpen = await page.evaluate(() => window.__benchPaint);
     const paints = [];
