@@ -1,13 +1,5 @@
-import {
-  comparer,
-  computed,
-  makeObservable,
-  observable,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
-import { AppConnect, SessionSource, type SessionUser } from '../api/app_connect';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { SessionSource, type SessionUser } from '../api/app_connect';
 import type { LoginBody } from '../api/api_mixin/auth_api';
 import { AuthConnect } from '../api/auth_connect';
 import { AppConfig } from '../app_config';
@@ -22,21 +14,21 @@ import type { Promotion } from '../models/promotion';
 import type { Provider } from '../models/provider';
 import type { RegisterResponse } from '../models/register_response';
 import type { SliderItem } from '../models/slider_item';
-import { User } from '../models/user';
-import { UserData } from '../models/user_data';
-import { platform } from '../platform/platform';
+import type { User } from '../models/user';
+import type { UserData } from '../models/user_data';
 import { Broadcast } from '../socket/broadcast';
-import { UserHub } from '../socket/user_hub';
-import { AppConstants } from '../utils/app_constants';
 import { AppStorage } from '../utils/app_storage';
-import { HomeDataSource, SliderItemType } from '../utils/link_targets';
+import { HomeDataSource } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
 import { RouteNames } from '../utils/route_names';
 import { ConnectionServise } from './connection_servise';
-import { BonusLoader, CrmClient, PlayerSource } from './contracts';
+import { BonusLoader, PlayerSource } from './contracts';
+import { readDeviceRecord, sendDeviceRecord } from './device_record';
 import { FbServise } from './fb_servise';
 import { LinkActions } from './link_actions';
+import { loadHomeData } from './home_data';
 import { getOffer } from './offer_flow';
+import { PlayerRealtime } from './player_realtime';
 import { endSignInFlow, flowPage } from './sign_in_flow';
 import { showErrorSnackBar, showNotificationSnackBar, showSuccesSnackBar } from './snack_bars';
 import { openSupportChat } from './support_chat';
@@ -47,23 +39,11 @@ export function withoutCountryCode(phone: string | null | undefined, code: strin
   return phone.slice(code.length);
 }
 
-/** Local date and time without a zone, ISO 8601. */
-function localIsoNow(d = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
-
 /** How the session makes the daily-bonus controller without knowing its class. */
 export interface BonusLoaderBinding {
   type: Type<BonusLoader>;
   create: () => BonusLoader;
 }
-
-/** A player is told apart by id and access token; a balance or a reloaded record is the same player. */
-const playerKey = (u: User | null) => (u ? [u.id, u.accessToken] : null);
 
 /** The one service that knows who is playing. */
 export class AuthService implements SessionSource, HomeDataSource, PlayerSource {
@@ -91,9 +71,7 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
   private session = 0;
   /** The stored pair while a session restore loads its player, so a 401 can be refreshed. */
   private restoring: { accessToken: string; refreshToken: string } | null = null;
-  private stopListener: IReactionDisposer | null = null;
-  private listened: User | null = null;
-  private listenerRun: Promise<void> = Promise.resolve();
+  private readonly realtime = new PlayerRealtime();
   private readonly links = new LinkActions(this);
 
   static get to(): AuthService {
@@ -117,25 +95,14 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
   }
 
   onInit(): void {
-    this.stopListener = reaction(
-      () => playerKey(this.user),
-      () => {
-        const next = this.user;
-        const previous = this.listened;
-        this.listened = next;
-        // One change at a time: a sign-out's close must not overtake the start before it.
-        this.listenerRun = this.listenerRun.then(() => this.onPlayerChanged(next, previous));
-      },
-      { equals: comparer.structural },
-    );
+    this.realtime.follow(() => this.user);
     this._authConnect = registry.put(AuthConnect, new AuthConnect(), this);
     const bonus = this.bonusLoader;
     if (bonus) registry.put(bonus.type, bonus.create(), this);
   }
 
   onClose(): void {
-    this.stopListener?.();
-    this.stopListener = null;
+    this.realtime.close();
     registry.delete(AuthConnect, this);
     if (this.bonusLoader) registry.delete(this.bonusLoader.type, this);
     this.categoriesStream.close();
@@ -166,51 +133,9 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
     await AppStorage.instance.writeTokens(accessToken, refreshToken);
   }
 
-  // ---- the user listener
-
-  private crm(): CrmClient | undefined {
-    return registry.tryFind(CrmClient);
-  }
-
-  private async onPlayerChanged(next: User | null, previous: User | null): Promise<void> {
-    try {
-      if (!next) return await this.stopRealtime();
-      // A sign-in link while another player is signed in: nothing of the previous one may go on.
-      if (previous && previous.id !== next.id) await this.stopRealtime();
-      const stored = AppStorage.instance.getToken();
-      if (!stored && !next.accessToken) return;
-      const token = next.accessToken || stored || '';
-      const crm = this.crm();
-      if (crm) {
-        try {
-          await crm.initService(token);
-          await crm.connect();
-        } catch (e) {
-          // The balance still matters without the inbox, so the hub starts all the same.
-          log.info(`ERROR ${describeError(e)}`);
-        }
-      }
-      await registry.tryFind(UserHub)?.startConnection(token);
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    }
-  }
-
-  private async stopRealtime(): Promise<void> {
-    const crm = this.crm();
-    if (crm) {
-      try {
-        await crm.disconnect();
-      } catch (e) {
-        log.info(`ERROR ${describeError(e)}`);
-      }
-    }
-    await registry.tryFind(UserHub)?.closeConnection();
-  }
-
-  /** Resolves when the listener has handled every change so far. */
+  /** Resolves when the player's live connections have followed every change so far. */
   whenListenerIdle(): Promise<void> {
-    return this.listenerRun;
+    return this.realtime.whenIdle();
   }
 
   private setUser(user: User | null, newSession: boolean): void {
@@ -362,31 +287,12 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
   }
 
   /** Uploads the device record when the server has none, or one of an older build. */
-  async sendUserData(): Promise<void> {
-    try {
-      const info = AppConnect._packageInfo ?? (await platform().packageInfo.read());
-      const deviceId = AppConnect._udid ?? (await platform().deviceId.read());
-      const sentAt = localIsoNow();
-      const stored = await this.getUserData();
-      if (stored && !stored.needUpdateData(info.buildNumber)) return;
-      await this._authConnect.setUserData(
-        new UserData(deviceId, info.versionName, info.buildNumber, this.user?.accessToken ?? '', sentAt),
-      );
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    }
+  sendUserData(): Promise<void> {
+    return sendDeviceRecord(this._authConnect, () => this.user?.accessToken ?? '');
   }
 
-  async getUserData(): Promise<UserData | null> {
-    const text = await this._authConnect.getuserData();
-    if (!text) return null;
-    try {
-      return UserData.fromJson(text);
-    } catch {
-      // The parser's message quotes the text, and the text holds a token.
-      log.info('ERROR the stored user data is unreadable');
-      return null;
-    }
+  getUserData(): Promise<UserData | null> {
+    return readDeviceRecord(this._authConnect);
   }
 
   // ---- home data
@@ -395,38 +301,13 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
    * Loads the wheel flag, providers, categories and slider. Completes once the categories are
    * in; the wheel flag and the slider may arrive later.
    */
-  async getInitialData(): Promise<void> {
-    if (!(registry.tryFind(ConnectionServise)?.isConnected ?? true)) return;
-    const connect = this._authConnect;
+  getInitialData(): Promise<void> {
+    if (!(registry.tryFind(ConnectionServise)?.isConnected ?? true)) return Promise.resolve();
     const session = this.session;
-    connect
-      .getWheelList()
-      .then((list) => {
-        if (this.sameSession(session, 'wheel')) runInAction(() => (this.wheelAvailable = list.length > 0));
-      })
-      .catch((e) => log.info(`ERROR ${describeError(e)}`));
-
-    const providers = await this.getProviders();
-    if (!this.sameSession(session, 'providers')) return;
-    runInAction(() => (this.providers = providers));
-
-    const received = await connect.getCategories();
-    if (!this.sameSession(session, 'categories')) return;
-    const categories = this.env.marulaConfig.enabled ? [AppConstants.marulaTab, ...received] : received;
-    runInAction(() => (this.categories = categories));
-    this.categoriesStream.add(categories);
-    this.getProvidersID(categories);
-
-    // Started only now: category links in the slides resolve against the new categories.
-    connect
-      .getSlider()
-      .then(async (items) => {
-        const [newer] = await this.isAvailableNewerVersion();
-        if (!this.sameSession(session, 'slider')) return;
-        const kept = newer ? items : items.filter((i) => i.link.kind !== SliderItemType.downloadApp);
-        runInAction(() => (this.sliders = kept));
-      })
-      .catch((e) => log.info(`ERROR ${describeError(e)}`));
+    return loadHomeData(this, this._authConnect, {
+      withMarulaTab: this.env.marulaConfig.enabled,
+      current: (what) => this.sameSession(session, what),
+    });
   }
 
   /** A load that a sign-in or sign-out overtook would show the other player's lists. */
@@ -480,6 +361,11 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
   /** A home slider item's link action. */
   sliderItemClick(item: SliderItem): Promise<void> {
     return this.links.sliderItemClick(item);
+  }
+
+  /** The page of the promotion with `key`, when the backend knows the key. */
+  openPromotion(key: string): Promise<void> {
+    return this.links.openPromotion(key);
   }
 
   /**

@@ -7,7 +7,7 @@ import type { Promotion } from '../models/promotion';
 import type { SliderItem } from '../models/slider_item';
 import type { User } from '../models/user';
 import { httpsAddress, telAddress } from '../platform/link_schemes';
-import { platform } from '../platform/platform';
+import { openAddress } from '../platform/open_link';
 import { OfferType, SliderItemType } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
 import { RouteNames } from '../utils/route_names';
@@ -72,7 +72,7 @@ export class LinkActions {
           log.info('Slider link not opened: not a telephone number');
           return;
         }
-        await openAddress(address);
+        await openAddress(address, 'Slider telephone link');
         return;
       }
       case SliderItemType.luckyWheel:
@@ -86,13 +86,9 @@ export class LinkActions {
       case SliderItemType.game:
         if (text) await this.openGamePreview(text);
         return;
-      case SliderItemType.promotion: {
-        if (!text) return;
-        // The promotion page creates its controller when it first needs it.
-        const promotion = await this.session.getPromoByKey(text);
-        if (promotion) navigation.nested?.replace(RouteNames.singlePromo, promotion);
+      case SliderItemType.promotion:
+        if (text) await this.openPromotion(text);
         return;
-      }
       case SliderItemType.commission:
         if (this.needsSignIn()) return;
         navigation.nested?.replace(RouteNames.commission);
@@ -141,6 +137,17 @@ export class LinkActions {
     }
   }
 
+  /** The page of the promotion with `key`, when the backend knows the key. */
+  async openPromotion(key: string): Promise<void> {
+    try {
+      // The promotion page creates its controller when it first needs it.
+      const promotion = await this.session.getPromoByKey(key);
+      if (promotion) navigation.nested?.replace(RouteNames.singlePromo, promotion);
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
+    }
+  }
+
   /** Opens the sign-in page instead when nobody is signed in. */
   private needsSignIn(): boolean {
     if (this.session.user) return false;
@@ -154,21 +161,13 @@ export class LinkActions {
       log.info('Download link not opened: not an https address');
       return;
     }
-    await openAddress(address);
+    await openAddress(address, 'Download link');
   }
 }
 
 /** The lobby controller, while its page is open. */
 export function lobbyControl(): LobbyControl | undefined {
   return registry.tryFind(LobbyControl);
-}
-
-async function openAddress(address: string): Promise<void> {
-  try {
-    if (!(await platform().urlOpener.openExternal(address))) log.info('The platform did not open the link');
-  } catch (e) {
-    log.info(`ERROR ${describeError(e)}`);
-  }
 }
 
 /** Opens a dialog route and waits for it to close; a dialog this build lacks opens nothing. */

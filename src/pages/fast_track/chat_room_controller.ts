@@ -1,6 +1,6 @@
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { platform } from '../../platform/platform';
+import { openAddress } from '../../platform/open_link';
 import { FastTrack } from '../../service/fast_track/fast_track';
 import type { MessageItem } from '../../service/fast_track/message_item';
 import { describeError, log } from '../../utils/logger';
@@ -25,12 +25,7 @@ export class ChatRoomController {
 
   /** A new mail to the support address, in the mail app. */
   async mailSupport(): Promise<void> {
-    try {
-      const opened = await platform().urlOpener.openExternal(`mailto:${this.supportAddress}`);
-      if (!opened) log.info('The platform did not open the mail app');
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    }
+    await openAddress(`mailto:${this.supportAddress}`, 'The mail app');
   }
 
   /** The message's call to action; every link of its body runs it too. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBackend } from '../../api/fake_backend';
 import type { JsonObject } from '../../core/json';
 import { registry } from '../../core/registry';
-import { AuthService } from '../../service/auth_service';
+import { PlayerRealtime } from '../../service/player_realtime';
 import { crmMessage, fakeCrm, type CrmOptions } from '../../service/fast_track/crm_fixture';
 import { FastTrack } from '../../service/fast_track/fast_track';
 import { FastTrackConnect } from '../../service/fast_track/fast_track_connect';
@@ -28,7 +28,7 @@ let crm: FakeBackend;
 
 beforeEach(async () => {
   // The session's listener would start the CRM by itself; these tests start it by hand.
-  vi.spyOn(AuthService.prototype as unknown as Listener, 'onPlayerChanged').mockResolvedValue(undefined);
+  vi.spyOn(PlayerRealtime.prototype as unknown as Listener, 'onPlayerChanged').mockResolvedValue(undefined);
   shell = await setUpShell();
   ft = registry.put(FastTrack, new FastTrack());
   ft.configUrl = 'https://cfg.test/api/v1/config/';

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import { describeError, log } from '../../utils/logger';
+import { openAddress } from '../../platform/open_link';
+import { log } from '../../utils/logger';
 
 export const WEB_SCHEMES = ['https:', 'http:'] as const;
 
@@ -19,10 +19,5 @@ export async function openOutside(url: string, schemes: readonly string[]): Prom
     log.info(`Link not opened: the scheme ${parsed.protocol} is not allowed here`);
     return false;
   }
-  try {
-    return await platform().urlOpener.openExternal(parsed.href);
-  } catch (e) {
-    log.info(`ERROR ${describeError(e)}`);
-    return false;
-  }
+  return openAddress(parsed.href, 'Link');
 }

@@ -18,10 +18,10 @@ import type { Operator } from '../../models/operator';
 import { PaymentType } from '../../models/payment_type';
 import type { User } from '../../models/user';
 import { httpsAddress, telAddress } from '../../platform/link_schemes';
-import { platform } from '../../platform/platform';
+import { openAddress } from '../../platform/open_link';
 import { AuthService } from '../../service/auth_service';
 import { startCountdown } from '../../utils/countdown_timer';
-import { describeError, log } from '../../utils/logger';
+import { log } from '../../utils/logger';
 import {
   countLine,
   InfoColors,
@@ -303,8 +303,7 @@ export class PaymentController {
   }
 
   async dialNumber(): Promise<void> {
-    const address = telAddress(USSD_CODE)!;
-    await this.openOutside(address, 'externalApplication', () => log.info('❌ Could not open the dialer.'));
+    await openAddress(telAddress(USSD_CODE)!, 'The dialer', 'externalApplication');
   }
 
   async openProofOfPaymentMail(): Promise<void> {
@@ -313,23 +312,7 @@ export class PaymentController {
       log.info('The proof-of-payment address is not an e-mail address');
       return;
     }
-    await this.openOutside(address, 'externalApplication', () =>
-      log.info('The mail app could not be opened'),
-    );
-  }
-
-  private async openOutside(
-    address: string,
-    mode: 'externalApplication' | 'platformDefault',
-    cannot: () => void,
-  ): Promise<void> {
-    const opener = platform().urlOpener;
-    try {
-      if (!(await opener.canOpen(address, mode)) || !(await opener.open(address, mode))) cannot();
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-      cannot();
-    }
+    await openAddress(address, 'The mail app', 'externalApplication');
   }
 
   async makeDeposit(): Promise<void> {
@@ -393,7 +376,7 @@ export class PaymentController {
     if (r.depositUrlType === PaymentMetod.imageDialog && code !== null && r.url) return;
     const page = r.isOk ? this.depositPage(r.url) : null;
     if (page !== null) {
-      void this.showPaymentPage(page);
+      void openAddress(page, 'The payment page', 'inAppBrowserView');
       return;
     }
     if (r.isOk && r.msg) auth?.showSuccesSnackBar(r.msg, 8_000);
@@ -410,19 +393,9 @@ export class PaymentController {
     return page;
   }
 
-  private async showPaymentPage(page: string): Promise<void> {
-    try {
-      if (!(await platform().urlOpener.open(page, 'inAppBrowserView')))
-        log.info('The payment page could not be opened');
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    }
-  }
-
   private async openWallet(code: string): Promise<void> {
-    await this.openOutside(walletLink(code), 'platformDefault', () =>
-      this.auth?.showErrorSnackBar(Messages.installWallet),
-    );
+    if (!(await openAddress(walletLink(code), 'The wallet', 'platformDefault')))
+      this.auth?.showErrorSnackBar(Messages.installWallet);
   }
 
   private reloadBalanceLater(): void {

@@ -7,6 +7,7 @@ import type { FakePlatform } from '../../platform/fake_platform';
 import { setUpTestWorld } from '../../testing/test_env';
 import { AppStorage } from '../../utils/app_storage';
 import { AuthService } from '../auth_service';
+import { PlayerRealtime } from '../player_realtime';
 import {
   CONFIG,
   CONFIG_URL,
@@ -17,7 +18,8 @@ import {
   loginData,
   type CrmOptions,
 } from './crm_fixture';
-import { FastTrack, UNREAD_TOAST_GAP_MS, usableFusionUrl } from './fast_track';
+import { FastTrack, UNREAD_TOAST_GAP_MS } from './fast_track';
+import { usableFusionUrl } from './ft_channel';
 import { FastTrackConnect } from './fast_track_connect';
 import { InitServiceException } from './ft_records';
 
@@ -44,7 +46,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
   // The session's listener would start the CRM by itself; these tests drive it by hand.
-  vi.spyOn(AuthService.prototype as unknown as Listener, 'onPlayerChanged').mockResolvedValue(undefined);
+  vi.spyOn(PlayerRealtime.prototype as unknown as Listener, 'onPlayerChanged').mockResolvedValue(undefined);
   auth = registry.put(AuthService, new AuthService());
   ft = registry.put(FastTrack, new FastTrack());
   ft.configUrl = CONFIG_URL;

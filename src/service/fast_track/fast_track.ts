@@ -2,13 +2,11 @@ import { makeObservable, observable, runInAction, when } from 'mobx';
 import { asObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { GameCategory } from '../../models/game_category';
 import { platform } from '../../platform/platform';
 import {
   pusherEventText,
   type PusherClient,
   type PusherEvent,
-  type PusherHandlers,
   type PusherState,
 } from '../../platform/pusher_ports';
 import { redactAddresses } from '../../platform/service_ports';
@@ -17,11 +15,12 @@ import { RouteNames } from '../../utils/route_names';
 import { ftConfigUrl, pusherWsUrl } from '../../utils/settings';
 import { AuthService } from '../auth_service';
 import { CrmClient } from '../contracts';
-import { openDialogRoute } from '../link_actions';
 import { FastTrackConnect } from './fast_track_connect';
-import { FtExtensions, MessageType, type MessageLink } from './ft_extensions';
+import { FtExtensions, type MessageLink } from './ft_extensions';
 import { InitServiceException, type BaseEndpoints, type FtLoginResponse } from './ft_records';
 import { MessageItem } from './message_item';
+import { runMessageLink } from './message_links';
+import { channelHandlers, usableFusionUrl } from './ft_channel';
 
 /** The brand's name at the CRM. */
 export const brandName = 'zelvora';
@@ -41,21 +40,6 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** States in which a client keeps or regains its connection by itself. */
 const LIVE_STATES: readonly PusherState[] = ['CONNECTED', 'CONNECTING', 'RECONNECTING'];
-
-/**
- * The CRM address of the inbox calls. Only https counts, except while the configuration
- * service itself is plain http (the local stand-in); anything else counts as missing.
- */
-export function usableFusionUrl(address: string | null | undefined, plainHttp: boolean): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address);
-    if (url.protocol === 'https:' || (plainHttp && url.protocol === 'http:')) return address;
-  } catch {
-    // Not an address at all.
-  }
-  return null;
-}
 
 /** The player's link to the Fast Track CRM: sign-in, the private channel, the inbox. */
 export class FastTrack implements CrmClient {
@@ -187,7 +171,10 @@ export class FastTrack implements CrmClient {
           authEndpoint: `${fusionUrl}/external/pusher/${brandName}?authToken=${encodeURIComponent(authToken)}`,
           socketOrigin: pusherWsUrl || null,
         },
-        this.handlers(() => client),
+        channelHandlers(
+          () => this.pusher === client,
+          (event) => this.onEvent(event),
+        ),
       );
       this.pusher = client;
       client.subscribe(`private-prisma-${login.user.brandId}-${userId}`);
@@ -260,30 +247,6 @@ export class FastTrack implements CrmClient {
 
   // ---- the channel
 
-  private handlers(client: () => PusherClient): PusherHandlers {
-    // A replaced client's late calls are not this player's.
-    const mine = () => this.pusher === client();
-    return {
-      onEvent: (event) => {
-        if (mine()) this.onEvent(event);
-      },
-      onError: (message, code, error) =>
-        log.info(redactAddresses(`onError: ${message} code: ${code} exception: ${describeError(error)}`)),
-      onSubscriptionSucceeded: (channel, data) =>
-        FtExtensions.logInfo(`Subscription Succeeded. ChannelName: ${channel} Data: ${JSON.stringify(data)}`),
-      onSubscriptionError: (message, error) =>
-        log.info(redactAddresses(`onSubscriptionError: ${message} Exception: ${JSON.stringify(error)}`)),
-      onDecryptionFailure: (event, reason) => log.info(`onDecryptionFailure: ${event} reason: ${reason}`),
-      onMemberAdded: (channel, member) =>
-        log.info(`onMemberAdded: ${channel} user: ${JSON.stringify(member)}`),
-      onMemberRemoved: (channel, member) =>
-        log.info(`onMemberRemoved: ${channel} user: ${JSON.stringify(member)}`),
-      onSubscriptionCount: (channel, count) =>
-        log.info(`onSubscriptionCount: ${channel} subscriptionCount: ${count}`),
-      onConnectionStateChange: () => undefined,
-    };
-  }
-
   /** A new message on the player's channel shows its toast; the inbox is not changed. */
   onEvent(event: PusherEvent): void {
     const text = pusherEventText(event);
@@ -307,11 +270,10 @@ export class FastTrack implements CrmClient {
 
   /** The CRM's inbox, not stored; empty without a configuration and a sign-in. */
   async fetchExistingMessages(): Promise<MessageItem[]> {
-    const fusionUrl = this.usable(this.baseEndpoints?.fusionUrl);
-    const token = this.loginResponse?.authentication?.authToken;
-    if (!fusionUrl || !token) return [];
     const player = this.player;
-    const list = await this._connect.fetchExistingMessages(fusionUrl, token);
+    const list = await this.withSession<MessageItem[]>([], (fusionUrl, token) =>
+      this._connect.fetchExistingMessages(fusionUrl, token),
+    );
     // Another player signed in while it loaded: this inbox is not theirs.
     return player === this.player ? list : [];
   }
@@ -416,53 +378,7 @@ export class FastTrack implements CrmClient {
   // ---- message links
 
   /** Runs a message's link: a page, a dialog, a game or a lobby tab. */
-  async onTapButton(link: MessageLink): Promise<void> {
-    const auth = registry.tryFind(AuthService);
-    const signedIn = Boolean(auth?.user);
-    const login = () => void navigation.root?.push(RouteNames.login);
-    const replace = (path: string, args?: unknown) => void navigation.nested?.replace(path, args);
-    const value = link.value;
-    switch (link.type) {
-      case MessageType.deposit:
-        return signedIn ? replace(RouteNames.payment) : login();
-      case MessageType.luckyWheel:
-        if (!signedIn) return login();
-        await openDialogRoute(RouteNames.luckyWheelDialog, 'lucky wheel');
-        return;
-      case MessageType.dailyBonus:
-        if (!signedIn) return login();
-        await openDialogRoute(RouteNames.dailyBonusDialog, 'daily bonus');
-        return;
-      case MessageType.commission:
-        return signedIn ? replace(RouteNames.commission) : login();
-      case MessageType.game:
-        if (auth && typeof value === 'string') await auth.openGamePreview(value);
-        return;
-      case MessageType.promotion:
-        if (auth && typeof value === 'string') await this.openPromotion(auth, value);
-        return;
-      case MessageType.provider: {
-        if (!auth) return;
-        if (value === null) return replace(RouteNames.home, auth.providersCategory);
-        const provider = auth.providers.find((p) => p.Name === value);
-        if (provider) replace(RouteNames.home, [auth.providersCategory, provider]);
-        return;
-      }
-      case MessageType.gameCategory:
-        if (value instanceof GameCategory) replace(RouteNames.home, value);
-        return;
-      case MessageType.none:
-        return;
-    }
-  }
-
-  /** As a slider's promotion link: the promotion's page, when the backend knows the key. */
-  private async openPromotion(auth: AuthService, key: string): Promise<void> {
-    try {
-      const promotion = await auth.getPromoByKey(key);
-      if (promotion) navigation.nested?.replace(RouteNames.singlePromo, promotion);
-    } catch (e) {
-      log.info(`ERROR ${describeError(e)}`);
-    }
+  onTapButton(link: MessageLink): Promise<void> {
+    return runMessageLink(link);
   }
 }
