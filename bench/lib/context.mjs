@@ -1,4 +1,5 @@
-// What every scenario gets: `ctx` = { browser, appOrigin, standinOrigin, control, newPage, signIn },
+// What every scenario gets: `ctx` = { browser, appOrigin, standinOrigin, control, newPage, signIn,
+// withoutOffers },
 // plus `profile` (the profile being measured) for the start-up figures.
 
 /** A phone-sized page whose CPU is slowed `cpu` times. */
@@ -74,6 +75,16 @@ export function scenarioContext({ profile, link, standinOrigin, demo }) {
     async newPage({ cpu = 4, throttle = true } = {}) {
       link.shaping = throttle ? profile.shaping : null;
       return phonePage(browser, cpu);
+    },
+    /** No offer dialog covers the screens: the offer requests of both languages answer 204. */
+    async withoutOffers() {
+      for (const lang of ['en', 'pt'])
+        await this.control('POST', 'script', {
+          method: 'GET',
+          path: `/api/v1/${lang}/Offer`,
+          status: 204,
+          times: 10_000,
+        });
     },
     /** Opens the app on `page` with a sign-in link and waits until the app bar shows the balance. */
     async signIn(page, player = 'ana') {

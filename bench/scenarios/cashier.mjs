@@ -16,13 +16,7 @@ const round = (n) => Math.round(n * 10) / 10;
 
 async function quietStandin(ctx) {
   await ctx.control('POST', 'reset');
-  for (const lang of ['en', 'pt'])
-    await ctx.control('POST', 'script', {
-      method: 'GET',
-      path: `/api/v1/${lang}/Offer`,
-      status: 204,
-      times: 10_000,
-    });
+  await ctx.withoutOffers();
 }
 
 async function fromDrawer(page, entry) {

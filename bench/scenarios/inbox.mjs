@@ -89,14 +89,7 @@ function scrollFrames(page) {
 export async function run(ctx) {
   await ctx.control('POST', 'crm/inbox', { phone: ANA_PHONE, messages: inbox() });
   // No offer dialog over the bottom bar.
-  for (const lang of ['en', 'pt']) {
-    await ctx.control('POST', 'script', {
-      method: 'GET',
-      path: `/api/v1/${lang}/Offer`,
-      status: 204,
-      times: 100,
-    });
-  }
+  await ctx.withoutOffers();
 
   const { context, page } = await ctx.newPage();
   try {

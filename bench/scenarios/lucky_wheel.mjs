@@ -50,14 +50,7 @@ function frameRows(label, frames, note) {
 
 export async function run(ctx) {
   // No offer over the main screen, and a spin allowed with a known landing.
-  for (const lang of ['en', 'pt']) {
-    await ctx.control('POST', 'script', {
-      method: 'GET',
-      path: `/api/v1/${lang}/Offer`,
-      status: 204,
-      times: 1_000,
-    });
-  }
+  await ctx.withoutOffers();
   await ctx.control('POST', 'next-spin', { inMs: null });
   await ctx.control('POST', 'script', {
     method: 'POST',

@@ -79,13 +79,7 @@ async function slideFrames(page) {
 
 export async function run(ctx) {
   await ctx.control('POST', 'reset');
-  for (const lang of ['en', 'pt'])
-    await ctx.control('POST', 'script', {
-      method: 'GET',
-      path: `/api/v1/${lang}/Offer`,
-      status: 204,
-      times: 1000,
-    });
+  await ctx.withoutOffers();
   await ctx.control('POST', 'script', {
     method: 'GET',
     path: `/api/v1/Tournament/GetList/${TID}`,

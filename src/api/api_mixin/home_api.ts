@@ -12,6 +12,7 @@ import { Culture } from '../../utils/culture';
 import { describeError, log } from '../../utils/logger';
 import { AppConnect, isStatus200, isStatus2xx, type ConnectClass } from '../app_connect';
 import { bodyObject, HttpStatusError, requireStatus } from './responses';
+import { pagesFor } from '../../utils/page_count';
 
 export const GAMES_PAGE_SIZE = 24;
 /** The campaign of the daily bonus; the backend runs only this one. */
@@ -24,7 +25,7 @@ export function signedInTokenHeader(): Record<string, string> {
 }
 
 /** Pages of `GAMES_PAGE_SIZE` games needed for `count` games. */
-export const pageCount = (count: number): number => Math.max(0, Math.ceil(count / GAMES_PAGE_SIZE));
+export const pageCount = (count: number): number => pagesFor(count, GAMES_PAGE_SIZE);
 
 /** Far beyond any real catalogue: a larger count is a broken answer, not a page strip to build. */
 export const MAX_GAMES_COUNT = 100_000;

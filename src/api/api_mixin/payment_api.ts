@@ -6,7 +6,8 @@ import { Culture } from '../../utils/culture';
 import { describeError, log } from '../../utils/logger';
 import { AppConnect, isStatus2xx, type ConnectClass } from '../app_connect';
 import { signedInTokenHeader } from './home_api';
-import { bodyObject, requireStatus } from './responses';
+import { bodyObject, HttpStatusError, requireStatus } from './responses';
+import { pagesFor } from '../../utils/page_count';
 
 export const TRANSACTIONS_PAGE_SIZE = 10;
 
@@ -33,8 +34,7 @@ export interface WithdrawResult {
 }
 
 /** Pages of ten needed for `count` transactions. */
-export const transactionPageCount = (count: number): number =>
-  Math.max(0, Math.ceil(count / TRANSACTIONS_PAGE_SIZE));
+export const transactionPageCount = (count: number): number => pagesFor(count, TRANSACTIONS_PAGE_SIZE);
 
 /** The signed-in player's token; without a player the request is not sent at all. */
 function requiredPlayerHeader(): Record<string, string> {
@@ -97,7 +97,7 @@ export function PaymentApi<TBase extends ConnectClass>(Base: TBase) {
     makeWithdraw(body: WithdrawBody): Promise<WithdrawResult> {
       return this.operation<WithdrawResult>('makeWithdraw', { isOk: false, content: '' }, async () => {
         const res = await this.post('/api/v1/Payment/Withdraw', body, { headers: requiredPlayerHeader() });
-        if (res.status === null) throw new Error(`no answer (${describeError(res.error)})`);
+        if (res.status === null) throw new HttpStatusError(null, res.error);
         if (isStatus2xx(res)) return { isOk: true, content: 'Succes' };
         const reason = isObject(res.body) ? optString(res.body, 'errMsg', '') : '';
         return { isOk: false, content: reason };

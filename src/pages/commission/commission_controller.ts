@@ -5,12 +5,13 @@ import type { CommisionRecordModel, CommissionModel, RecordItem } from '../../mo
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
+import { pagesFor } from '../../utils/page_count';
 
 export const RECORDS_PAGE_SIZE = 20;
 const COPIED_MS = 1_000;
 
 /** Pages of twenty needed for `count` earnings. */
-export const recordPageCount = (count: number): number => Math.max(0, Math.ceil(count / RECORDS_PAGE_SIZE));
+export const recordPageCount = (count: number): number => pagesFor(count, RECORDS_PAGE_SIZE);
 
 /** The commission page's state, shared with the record page pushed over it. */
 export class CommissionController {

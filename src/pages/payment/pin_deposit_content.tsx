@@ -26,7 +26,7 @@ export const PinDepositContent = observer(function PinDepositContent({
           label="PIN"
           prefix="PIN"
           pin
-          messages={{ ...c.amountMessages, required: Messages.enterPin }}
+          messages={{ required: Messages.enterPin }}
         />
       </div>
       <StepArr c={c} />
