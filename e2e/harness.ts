@@ -186,6 +186,26 @@ export const standin = {
   async dropHubClients(name: string): Promise<void> {
     await send('DELETE', `hub/${name}`);
   },
+  /** The CRM channel's sockets and the channels each has joined. */
+  async crmSockets(): Promise<{ socketId: string; channels: string[] }[]> {
+    return (
+      (await (await send('GET', 'crm/subscriptions')).json()) as {
+        sockets: { socketId: string; channels: string[] }[];
+      }
+    ).sockets;
+  },
+  /** Drops every CRM channel socket, such as one a failed flow left behind. */
+  async dropCrmSockets(): Promise<void> {
+    await send('DELETE', 'crm/subscriptions');
+  },
+  /** The CRM's inbox of the player with `phone`. */
+  async crmInbox(phone: string): Promise<{ Title: string; IsRead?: boolean }[]> {
+    return (
+      (await (await send('GET', `crm/inbox?phone=${phone}`)).json()) as {
+        messages: { Title: string; IsRead?: boolean }[];
+      }
+    ).messages;
+  },
 };
 
 /** The game record as the backend sends it. */

@@ -5,8 +5,8 @@ import {
   closeBrowser,
   E2E_STANDIN,
   launch,
+  nestedNames,
   openMainScreen,
-  readHook,
   rootNames,
   runHook,
   signInLink,
@@ -21,31 +21,20 @@ const INBOX = '/fusion/Notifications/v2/user-notifications';
 const CHANNEL_AUTH = '/fusion/external/pusher/zelvora';
 const BRUNO = { phone: '258851112233', password: 'demo5678' };
 
-const nestedNames = (page: Page) =>
-  readHook<(string | null)[]>(page, 'navigation.nested.entries.map((e) => e.name)');
 const bottomItem = (page: Page, name: string) =>
   page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
 const toasts = (page: Page) => page.getByTestId('inbox-toast');
 const rows = (page: Page) => page.getByTestId('inbox-row');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 
-interface Subscriptions {
-  sockets: { socketId: string; channels: string[] }[];
-}
-const subscriptions = async () =>
-  ((await (await fetch(`${E2E_STANDIN}/__control/crm/subscriptions`)).json()) as Subscriptions).sockets;
-
 /** Ana's channel once the app has joined it. */
 async function waitForChannel(count = 1): Promise<void> {
   await expect
-    .poll(async () => (await subscriptions()).flatMap((s) => s.channels).length, { timeout: 20_000 })
+    .poll(async () => (await standin.crmSockets()).flatMap((s) => s.channels).length, { timeout: 20_000 })
     .toBe(count);
 }
 
-async function crmInbox(phone = ANA.phone): Promise<{ Title: string; IsRead?: boolean }[]> {
-  const res = await fetch(`${E2E_STANDIN}/__control/crm/inbox?phone=${phone}`);
-  return ((await res.json()) as { messages: { Title: string; IsRead?: boolean }[] }).messages;
-}
+const crmInbox = (phone = ANA.phone) => standin.crmInbox(phone);
 
 async function setInbox(messages: Record<string, unknown>[], phone = ANA.phone): Promise<void> {
   await standin.control('crm/inbox', { phone, messages });
@@ -97,7 +86,7 @@ describe('the CRM inbox', () => {
     await standin.reset();
     await standin.noOffer();
     // A flow that failed leaves its socket behind.
-    await fetch(`${E2E_STANDIN}/__control/crm/subscriptions`, { method: 'DELETE' });
+    await standin.dropCrmSockets();
     await standin.control('crm/inbox', { phone: ANA.phone, demo: true });
   });
   afterAll(() => closeBrowser());
@@ -126,7 +115,7 @@ describe('the CRM inbox', () => {
     expect(seen[first(LOGIN)].headers['access-token']).toBeUndefined();
     expect(seen[first(LOGIN)].headers['x-unique-key']).toBeUndefined();
     await page.waitForTimeout(1_000);
-    expect(await subscriptions()).toHaveLength(1);
+    expect(await standin.crmSockets()).toHaveLength(1);
 
     const crmToken = seen.find((r) => r.path === INBOX)!.headers.authtoken;
     const refresh = new URLSearchParams(link.path.slice(2)).get('rt')!;
@@ -361,7 +350,7 @@ describe('the CRM inbox', () => {
     await page.getByText('No messages yet').waitFor();
     expect(await rows(page).count()).toBe(0);
     expect(await standin.requests(INBOX)).toEqual([]);
-    await expect.poll(async () => (await subscriptions()).flatMap((s) => s.channels)).toEqual([]);
+    await expect.poll(async () => (await standin.crmSockets()).flatMap((s) => s.channels)).toEqual([]);
     await context.close();
   });
 });

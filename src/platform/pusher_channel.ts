@@ -65,7 +65,6 @@ export function createPusherPort(load: () => Promise<PusherModule> = () => impor
 class PusherJsClient implements PusherClient {
   private real: PusherType | null = null;
   private loading: Promise<void> | null = null;
-  private closing = false;
   private closed = false;
   private readonly channels: string[] = [];
 
@@ -76,7 +75,6 @@ class PusherJsClient implements PusherClient {
   ) {}
 
   get connectionState(): PusherState {
-    if (this.closing) return 'DISCONNECTING';
     if (this.real) return STATES[this.real.connection.state] ?? 'DISCONNECTED';
     return this.loading && !this.closed ? 'CONNECTING' : 'DISCONNECTED';
   }
@@ -117,15 +115,11 @@ class PusherJsClient implements PusherClient {
     this.closed = true;
     const real = this.real;
     if (!real) return;
-    this.closing = true;
-    try {
-      real.unbind_all();
-      real.connection.unbind();
-      for (const c of real.allChannels()) c.unbind_all();
-      real.disconnect();
-    } finally {
-      this.closing = false;
-    }
+    // Unbound first: the closing socket's own events are not this client's any more.
+    real.unbind_all();
+    real.connection.unbind();
+    for (const c of real.allChannels()) c.unbind_all();
+    real.disconnect();
   }
 
   private watch(real: PusherType): void {

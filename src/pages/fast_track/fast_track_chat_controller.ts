@@ -29,17 +29,9 @@ export class FastTrackChatController {
       this.ft.initService(token).catch((e) => log.info(`ERROR FastTrack start: ${describeError(e)}`));
     }
     this.ft
-      .fetchExistingMessages()
-      .then((list) =>
-        runInAction(() => {
-          this.ft.messages = list;
-          this.loading = false;
-        }),
-      )
-      .catch((e) => {
-        log.info(`ERROR ${describeError(e)}`);
-        runInAction(() => (this.loading = false));
-      });
+      .loadMessages()
+      .catch((e) => log.info(`ERROR ${describeError(e)}`))
+      .finally(() => runInAction(() => (this.loading = false)));
   }
 
   onClose(): void {
@@ -62,8 +54,7 @@ export class FastTrackChatController {
 
   async deleteMessage(messageId: number): Promise<void> {
     const deleted = await this.ft.deleteNotification(messageId);
-    const list = await this.ft.fetchExistingMessages();
-    runInAction(() => (this.ft.messages = list));
+    await this.ft.loadMessages();
     if (deleted) log.info(`FT Message ${messageId} deleted`);
   }
 }

@@ -91,9 +91,7 @@ export class FastTrack implements CrmClient {
 
   onClose(): void {
     registry.delete(FastTrackConnect, this);
-    const client = this.pusher;
-    this.pusher = null;
-    client?.disconnect().catch((e) => log.info(`Disconnecting failed ${safe(e)}`));
+    void this.dropClient();
   }
 
   /** The channel's state; "DISCONNECTED" while there is no client. */
@@ -194,8 +192,7 @@ export class FastTrack implements CrmClient {
       }
     }
     FtExtensions.logInfo('FastTrack Service initialized');
-    const list = await this.fetchExistingMessages();
-    runInAction(() => (this.messages = list));
+    await this.loadMessages();
     this.checkForUnreadMessages();
   }
 
@@ -278,24 +275,23 @@ export class FastTrack implements CrmClient {
     return player === this.player ? list : [];
   }
 
+  /** Loads the inbox into `messages`. */
+  async loadMessages(): Promise<MessageItem[]> {
+    const list = await this.fetchExistingMessages();
+    runInAction(() => (this.messages = list));
+    return list;
+  }
+
   /** The flag is set exactly when some message of a loaded, non-empty inbox is unread. */
   checkForUnreadMessages(): void {
     const list = this.messages;
-    if (!list) return;
-    runInAction(() => {
-      for (const m of list) {
-        if (m.isRead === false) {
-          this.hasUnread = true;
-          return;
-        }
-        this.hasUnread = false;
-      }
-    });
+    if (!list || list.length === 0) return;
+    runInAction(() => (this.hasUnread = list.some((m) => m.isRead === false)));
   }
 
   /** The message keeps its unread state in `messages` until the inbox loads again. */
   markNotificationAsRead(messageId: number): Promise<boolean> {
-    if (this.messages) this.checkForUnreadMessages();
+    this.checkForUnreadMessages();
     return this.withSession(false, (fusionUrl, token) =>
       this._connect.markNotificationAsRead(messageId, fusionUrl, token),
     );
@@ -325,11 +321,9 @@ export class FastTrack implements CrmClient {
 
   /** Toasts the inbox's unread messages one after another; the unread flag stays as it is. */
   async checkToShowNotificationsForUnreads(): Promise<void> {
-    const list = await this.fetchExistingMessages();
-    runInAction(() => (this.messages = list));
-    if (list.some((m) => m.isRead === false)) await this.toastViewShown();
-    for (const m of list) {
-      if (m.isRead !== false) continue;
+    const unread = (await this.loadMessages()).filter((m) => m.isRead === false);
+    if (unread.length > 0) await this.toastViewShown();
+    for (const m of unread) {
       this.showNotification(m);
       await sleep(UNREAD_TOAST_GAP_MS);
     }
