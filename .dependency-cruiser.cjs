@@ -7,7 +7,7 @@
  *   3. kit       widgets/ (the UI kit)
  *   4. services  service/, socket/
  *   5. screens   pages/, dialogs/
- *   6. root      route/, main, my_app, startup: the composition root, which sees everything
+ *   6. root      route/, main, app_root, my_app, startup: the composition root, which sees everything
  *
  * A lower room reaches a higher one only through a contract of its own room that the higher
  * class provides, looked up in the registry. Type-only imports carry no code and are free;
@@ -19,7 +19,7 @@ const DATA = `^src/(models|api|env|platform)/|^src/app_config\\.ts$|${DATA_UTILS
 const KIT = '^src/widgets/';
 const SERVICES = '^src/(service|socket)/';
 const SCREENS = '^src/(pages|dialogs)/';
-const ROOT = '^src/route/|^src/(main|my_app|startup)\\.tsx?$';
+const ROOT = '^src/route/|^src/(main|my_app|startup|app_root)\\.tsx?$';
 const TESTS = '\\.test\\.tsx?$|_fixture\\.tsx?$|^src/testing/|^src/api/fake_backend\\.ts$';
 
 const runtime = { dependencyTypesNot: ['type-only'] };

@@ -5,18 +5,23 @@ import { useCloseEntry } from '../widgets/navigator_view';
 export interface ConfirmDialogProps {
   text: string;
   onConfirm: () => void;
-  onCancel: () => void;
+  onCancel?: () => void;
+  /** The confirm button's text; "logout" translated when absent. */
+  confirmLabel?: string;
+  testId?: string;
 }
 
-/** The generic question: confirm ("logout") or cancel; each runs its callback, then the dialog closes. */
+/** The generic question: confirm or cancel; each runs its callback, then the dialog closes. */
 export const ConfirmDialog = observer(function ConfirmDialog({
   text,
   onConfirm,
   onCancel,
+  confirmLabel,
+  testId = 'confirm-dialog',
 }: ConfirmDialogProps) {
   const close = useCloseEntry();
   return (
-    <div className="confirm-dialog" data-testid="confirm-dialog">
+    <div className="confirm-dialog" data-testid={testId}>
       <p className="confirm-dialog__text">{text}</p>
       <div className="confirm-dialog__buttons">
         <button
@@ -31,14 +36,14 @@ export const ConfirmDialog = observer(function ConfirmDialog({
             }
           }}
         >
-          {tr('logout')}
+          {confirmLabel ?? tr('logout')}
         </button>
         <button
           type="button"
           className="outlined-button text-headline-medium"
           onClick={() => {
             try {
-              onCancel();
+              onCancel?.();
             } finally {
               close();
             }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { Offer } from '../models/offer';
 import { useCloseEntry } from '../widgets/navigator_view';
 import { CustomImage } from '../widgets/custom_image';
+import { SvgIcon } from '../widgets/svg_icon';
 import { idToMedia } from '../utils/media_url';
 import { describeError, log } from '../utils/logger';
 
@@ -10,17 +11,6 @@ export interface OfferDialogProps {
   offer: Offer;
   /** The offer's link action; runs after the dialog has closed. */
   onTapOffer: (offer: Offer) => unknown;
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
 }
 
 /** The shape of the box while the picture is on its way: a banner's, so the close icon sits near it. */
@@ -93,6 +83,7 @@ export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: 
         </button>
         <button
           type="button"
+          className="icon-button"
           data-testid="offer-close"
           aria-label="close"
           onClick={close}
@@ -103,13 +94,10 @@ export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: 
             width: 'calc(36px * var(--sr))',
             height: 'calc(36px * var(--sr))',
             padding: 'calc(6px * var(--sr))',
-            border: 'none',
-            background: 'transparent',
             color: 'var(--c-primary)',
-            cursor: 'pointer',
           }}
         >
-          <CloseIcon />
+          <SvgIcon name="close" />
         </button>
       </div>
     </div>

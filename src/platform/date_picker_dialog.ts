@@ -13,7 +13,10 @@ export function createDatePickerDialog(doc: Document = document): DatePickerPort
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The value an `<input type="date">` takes: the local day as "yyyy-MM-dd". */
+/**
+ * The value an `<input type="date">` takes: the local day as "yyyy-MM-dd". The shared formatter
+ * reads the configuration, which the device layer must not import.
+ */
 export function dayText(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }

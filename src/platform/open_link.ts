@@ -24,13 +24,13 @@ export async function openAddress(address: string, what: string, mode?: UrlOpenM
 
 /**
  * A link inside server text (a promotion, a tournament's rules) opens outside the app, and only
- * when it is a whole https address; `what` names the text in the log.
+ * when it is a whole https address; `what` names the link in the log. True when it opened.
  */
-export function openHttpsLink(href: string, what: string): void {
+export function openHttpsLink(href: string | null | undefined, what: string): Promise<boolean> {
   const address = httpsAddress(href);
   if (!address) {
     log.info(`${what} link not opened: not an https address`);
-    return;
+    return Promise.resolve(false);
   }
-  void openAddress(address, `${what} link`);
+  return openAddress(address, `${what} link`);
 }

@@ -20,6 +20,7 @@ import { UserHub } from '../socket/user_hub';
 import { WinnerWithdrawHub } from '../socket/winner_withdraw_hub';
 import { describeError, log } from '../utils/logger';
 import { dialogRouteNames, RouteNames } from '../utils/route_names';
+import { NESTED_NAVIGATOR_ID } from '../widgets/nested_navigator';
 import { routePages, type PageName } from './route_pages';
 
 /** One global service of the initial binding. */
@@ -115,7 +116,7 @@ export class AppRouteHolder {
   }
 
   readonly rootNavigatorKey = 0;
-  readonly nestedNavigatorKey = 1;
+  readonly nestedNavigatorKey = NESTED_NAVIGATOR_ID;
 
   private constructor() {
     // The main screen's navigator builds its pages with this table's nested factory.

@@ -6,8 +6,8 @@ import type { Offer } from '../models/offer';
 import type { Promotion } from '../models/promotion';
 import type { SliderItem } from '../models/slider_item';
 import type { User } from '../models/user';
-import { httpsAddress, telAddress } from '../platform/link_schemes';
-import { openAddress } from '../platform/open_link';
+import { telAddress } from '../platform/link_schemes';
+import { openAddress, openHttpsLink } from '../platform/open_link';
 import { OfferType, SliderItemType } from '../utils/link_targets';
 import { describeError, log } from '../utils/logger';
 import { RouteNames } from '../utils/route_names';
@@ -156,12 +156,7 @@ export class LinkActions {
   }
 
   private async openDownload(argument: unknown): Promise<void> {
-    const address = httpsAddress(typeof argument === 'string' ? argument : null);
-    if (!address) {
-      log.info('Download link not opened: not an https address');
-      return;
-    }
-    await openAddress(address, 'Download link');
+    await openHttpsLink(typeof argument === 'string' ? argument : null, 'Download');
   }
 }
 

@@ -55,9 +55,5 @@ async function showOffer(host: OfferHost): Promise<void> {
 
 /** Whether the main screen is the current root page (dialogs above it do not count). */
 function mainScreenOnTop(): boolean {
-  const entries = navigation.root?.entries ?? [];
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page') return entries[i].pageName === 'MainScreen';
-  }
-  return false;
+  return navigation.root?.topPage?.pageName === 'MainScreen';
 }

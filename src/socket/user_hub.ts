@@ -4,7 +4,6 @@ import { registry } from '../core/registry';
 import { Notification } from '../models/notification';
 import { PlayerSource } from '../service/contracts';
 import { showNotificationSnackBar } from '../service/snack_bars';
-import type { HubConnection } from '../platform/service_ports';
 import { log } from '../utils/logger';
 import { HubService, hubError, numberFromText } from './hub_lifecycle';
 
@@ -12,9 +11,6 @@ const SOCKET_ERROR = 'Socket error : UserHub socket ';
 
 /** The player's private channel: live balance and notifications. */
 export class UserHub extends HubService {
-  /** The player each connection was opened for: its messages are that player's only. */
-  private readonly owners = new WeakMap<HubConnection, number>();
-
   static get to(): UserHub {
     return registry.find(UserHub);
   }
@@ -23,9 +19,9 @@ export class UserHub extends HubService {
   async startConnection(accessToken: string): Promise<void> {
     try {
       if (this.hubConnection) return;
+      // The player the connection is opened for: its messages are that player's only.
       const owner = registry.tryFind(PlayerSource)?.user?.id;
       const c = this.build(`${baseUrl.value}/api/v1/UserHub?Access-Token=${accessToken}`, true);
-      if (owner !== undefined) this.owners.set(c, owner);
       await this.startWhenOnline(c, () => {
         this.logCallbacks(c, {
           closed: 'hubConnection close ',
@@ -34,10 +30,10 @@ export class UserHub extends HubService {
         });
         const rules = { errorPrefix: SOCKET_ERROR, guarded: true };
         this.handle(c, 'Notification', rules, (first) => {
-          if (this.forOwner(c)) this.onNotification(first);
+          if (this.forOwner(owner)) this.onNotification(first);
         });
         this.handle(c, 'Balance', rules, (first) => {
-          if (this.forOwner(c)) this.onBalance(first);
+          if (this.forOwner(owner)) this.onBalance(first);
         });
       });
     } catch (e) {
@@ -61,11 +57,11 @@ export class UserHub extends HubService {
   }
 
   /**
-   * Whether a message of `c` may be applied: not once another player (or nobody) is current,
-   * as can happen while the previous player's connection is still being closed.
+   * Whether a message of the connection opened for `owner` may be applied: not once another
+   * player (or nobody) is current, as can happen while the previous player's connection is still
+   * being closed.
    */
-  private forOwner(c: HubConnection): boolean {
-    const owner = this.owners.get(c);
+  private forOwner(owner: number | undefined): boolean {
     if (owner === undefined || registry.tryFind(PlayerSource)?.user?.id === owner) return true;
     log.info('UserHub: a message for the previous player is ignored');
     return false;

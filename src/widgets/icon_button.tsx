@@ -11,15 +11,27 @@ export interface IconButtonProps {
   disabled?: boolean;
   style?: CSSProperties;
   className?: string;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
 }
 
 /** A button that shows only an icon; it carries its name for screen readers. */
-export function IconButton({ label, icon, onTap, size, disabled, style, className }: IconButtonProps) {
+export function IconButton({
+  label,
+  icon,
+  onTap,
+  size,
+  disabled,
+  style,
+  className,
+  pressed,
+}: IconButtonProps) {
   return (
     <button
       type="button"
       className={`icon-button${className ? ` ${className}` : ''}`}
       aria-label={label}
+      aria-pressed={pressed}
       title={label}
       disabled={disabled}
       onClick={onTap}

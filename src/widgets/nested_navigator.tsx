@@ -3,7 +3,7 @@ import { navigation, NavStack, type RouteSettings } from '../core/navigation';
 import { log } from '../utils/logger';
 import { NavigatorView } from './navigator_view';
 
-const NESTED_NAVIGATOR_ID = 1;
+export const NESTED_NAVIGATOR_ID = 1;
 
 /** Without a route table the nested navigator builds nothing, rather than fail. */
 function nestedRoute(settings: RouteSettings) {

@@ -32,7 +32,8 @@ export function showSnackBar(o: SnackBarOptions): void {
 
 /** Closes every snack bar that is showing or queued. */
 export function closeAllSnackBars(): void {
-  void loadLayers().then((m) => m.closeAllSnackBars());
+  // Nothing can show before the layers have been asked for.
+  void layers?.then((m) => m.closeAllSnackBars());
 }
 
 /**
@@ -44,7 +45,7 @@ export function showStackedToast(id: string, render: () => ReactElement): void {
 }
 
 export function dismissStackedToast(id: string): void {
-  void loadLayers().then((m) => m.dismissStackedToast(id));
+  void layers?.then((m) => m.dismissStackedToast(id));
 }
 
 /** The snack-bar layers and the stacking toast layer, mounted once by the root view. */

@@ -92,7 +92,10 @@ export class AccountController {
       lastName: form.control<string>('lastName').value,
       birthDate: form.control<string>('birthDate').value,
     };
-    if (!(await auth.updateUser(values))) return;
+    if (!(await auth.updateUser(values))) {
+      log.info('The profile was not saved');
+      return;
+    }
     // The values are this player's: after a sign-out or another player's sign-in they go nowhere.
     const now = auth.user;
     if (player && now && now.id === player.id)

@@ -80,6 +80,7 @@ export const DaylyBonusDialog = observer(function DaylyBonusDialog() {
                   className="bonus-dialog__icon"
                   label="information"
                   icon={<SvgIcon name="info" />}
+                  pressed={info}
                   onTap={() => setInfo((on) => !on)}
                 />
               ) : null}

@@ -6,9 +6,10 @@ import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { AuthService } from '../../service/auth_service';
 import { FastTrack } from '../../service/fast_track/fast_track';
 import type { MessageItem } from '../../service/fast_track/message_item';
+import { tr } from '../../localization/app_translation';
 import { describeError, log } from '../../utils/logger';
 import { RouteNames } from '../../utils/route_names';
-import { ConfirmDialog } from './inbox_confirm_dialog';
+import { ConfirmDialog } from '../../dialogs/confirm_dialog';
 
 /** The inbox list: loads the CRM's inbox, opens and deletes messages. */
 export class FastTrackChatController {
@@ -49,7 +50,14 @@ export class FastTrackChatController {
   askDelete(message: MessageItem): void {
     const id = message.messageId;
     if (id === null) return;
-    void scaleDilogOpen(createElement(ConfirmDialog, { onConfirm: () => void this.deleteMessage(id) }));
+    void scaleDilogOpen(
+      createElement(ConfirmDialog, {
+        text: 'Are you sure you want to delete this message?',
+        confirmLabel: tr('Delete'),
+        testId: 'inbox-confirm',
+        onConfirm: () => void this.deleteMessage(id),
+      }),
+    );
   }
 
   async deleteMessage(messageId: number): Promise<void> {

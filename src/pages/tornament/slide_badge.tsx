@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { screenScale } from '../../core/scale';
 import { AppAssets } from '../../utils/app_assets';
-import { BOUNCE_OUT_EASING, badgeShift, progressChangeIcon, type BadgeState } from './badge_slide';
+import {
+  BOUNCE_OUT_EASING,
+  badgeShift,
+  progressChangeIcon,
+  TOGGLE_UNITS,
+  type BadgeState,
+} from './badge_slide';
 import './tournament.css';
 
 const ARROW_RIGHT = 'M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z';
@@ -32,7 +38,7 @@ export const SlideBadge = observer(function SlideBadge(props: SlideBadgeProps) {
   const shift = badgeShift({
     open,
     buttonWidth: state.buttonWidth,
-    toggleWidth: screenScale.w(40),
+    toggleWidth: screenScale.w(TOGGLE_UNITS),
     hideIconSlot: props.withRankIcon && icon === null,
   });
   return (
