@@ -23,7 +23,7 @@ export function cashierFlows(): void {
 /** Ana signed in, on the main screen of a fresh context that records every window it is asked to open. */
 export async function signedInAna(
   options: { timezoneId?: string } = {},
-): Promise<{ page: Page; context: BrowserContext }> {
+): Promise<{ page: Page; context: BrowserContext; accessToken: string }> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 360, height: 800 },
@@ -43,9 +43,10 @@ export async function signedInAna(
       return {} as Window;
     };
   });
-  const { page } = await openMainScreen((await signInLink()).path, context);
+  const link = await signInLink();
+  const { page } = await openMainScreen(link.path, context);
   await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
-  return { page, context };
+  return { page, context, accessToken: link.accessToken };
 }
 
 export const openedAddresses = (page: Page) =>

@@ -1,23 +1,13 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  ANA,
-  closeBrowser,
-  E2E_APP,
-  E2E_STANDIN,
-  launch,
-  openMainScreen,
-  signInLink,
-  standin,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { button, cashierFlows, fromDrawer, signedInAna } from './cashier_kit';
+import { ANA, E2E_STANDIN, standin } from './harness';
 
 const UPDATE = '/api/v1/User/UpdateUser';
 const CHANGE = '/api/v1/User/ChangePassword';
 
-let context: BrowserContext | null = null;
 let token = '';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const section = (page: Page, name: string) => page.locator('section').filter({ has: field(page, name) });
 const accountScreen = (page: Page) => page.getByTestId('account-screen');
@@ -25,25 +15,14 @@ const snack = (page: Page) => page.getByTestId('snack-bar');
 
 /** Ana signed in, on her account page, opened from the drawer as a player would. */
 async function openAccount(): Promise<Page> {
-  const b = await launch();
-  context = await b.newContext({
-    viewport: { width: 360, height: 800 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_APP });
-  const link = await signInLink();
-  token = link.accessToken;
-  const { page } = await openMainScreen(link.path, context);
-  await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
-  await openFromDrawer(page);
-  return page;
+  const ana = await signedInAna();
+  token = ana.accessToken;
+  await openFromDrawer(ana.page);
+  return ana.page;
 }
 
 async function openFromDrawer(page: Page): Promise<void> {
-  await button(page, 'Menu').click();
-  await page.getByTestId('drawer').getByRole('button', { name: 'My Account' }).click();
+  await fromDrawer(page, 'My Account');
   await accountScreen(page).waitFor();
 }
 
@@ -66,15 +45,7 @@ const passwordValues = (page: Page) =>
     ),
   );
 
-beforeEach(async () => {
-  await standin.reset();
-  await standin.noOffer();
-});
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-afterAll(() => closeBrowser());
+cashierFlows();
 
 describe('the account page', () => {
   it("shows Ana's phone, names and birth date", async () => {
