@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { FormControl, FormGroup, Validators } from '../../core/forms';
 import { navigation } from '../../core/navigation';
+import { CopiedFlag } from '../../utils/copied_flag';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import type { User } from '../../models/user';
@@ -38,16 +39,12 @@ export function profileValues(
 /** The account page: the login phone, its copy, and the personal information form. */
 export class AccountController {
   formGroup!: FormGroup;
-  copied = false;
-  private copyTimer: ReturnType<typeof setTimeout> | null = null;
-  private copyRun = 0;
+  private readonly copiedFlag = new CopiedFlag(COPIED_MS);
   private closed = false;
 
   constructor() {
-    makeObservable<AccountController, 'setCopied'>(this, {
+    makeObservable(this, {
       formGroup: observable.ref,
-      copied: observable,
-      setCopied: action,
     });
   }
 
@@ -67,7 +64,7 @@ export class AccountController {
 
   onClose(): void {
     this.closed = true;
-    this.stopCopyTimer();
+    this.copiedFlag.stop();
   }
 
   /** The signed-in player's phone, followed live. */
@@ -75,8 +72,9 @@ export class AccountController {
     return this.auth?.user?.phone ?? '';
   }
 
-  private setCopied(value: boolean): void {
-    this.copied = value;
+  /** "Copied" shows on the button for a while after the copy. */
+  get copied(): boolean {
+    return this.copiedFlag.copied;
   }
 
   async saveUserData(): Promise<void> {
@@ -123,29 +121,8 @@ export class AccountController {
     this.formGroup.control<string>('birthDate').setValue(DateTimeToDate.toDate(picked));
   }
 
-  async copyText(): Promise<void> {
-    // Only the latest tap decides when the label goes back.
-    const run = ++this.copyRun;
-    this.stopCopyTimer();
-    this.setCopied(true);
-    try {
-      await platform().clipboard.write(this.phone);
-    } catch (e) {
-      // "Copied" must not stay on a copy that did not happen.
-      log.info(`Copy failed: ${describeError(e)}`);
-      if (run === this.copyRun) this.setCopied(false);
-      return;
-    }
-    if (this.closed || run !== this.copyRun) return;
-    this.copyTimer = setTimeout(() => {
-      this.copyTimer = null;
-      this.setCopied(false);
-    }, COPIED_MS);
-  }
-
-  private stopCopyTimer(): void {
-    if (this.copyTimer !== null) clearTimeout(this.copyTimer);
-    this.copyTimer = null;
+  copyText(): Promise<void> {
+    return this.copiedFlag.copy(() => platform().clipboard.write(this.phone), 'the phone');
   }
 
   /** Replaces the nested page with the password change, unless that is the page already. */

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../../api/app_connect';
 import { FakeBackend } from '../../api/fake_backend';
@@ -178,6 +177,5 @@ describe('the commission pages', () => {
     fireEvent.click(link);
     await act(async () => undefined);
     expect(fake.clipboard.written).toEqual(['https://r/ana', 'https://r/ana']);
-    runInAction(() => (registry.find(CommissionController).copied = false));
   });
 });

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CommissionConnect } from '../../api/commission_connect';
+import { CopiedFlag } from '../../utils/copied_flag';
 import { registry } from '../../core/registry';
 import type { CommisionRecordModel, CommissionModel, RecordItem } from '../../models/commission_model';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
-import { describeError, log } from '../../utils/logger';
 import { pagesFor } from '../../utils/page_count';
 
 export const RECORDS_PAGE_SIZE = 20;
@@ -21,10 +21,9 @@ export class CommissionController {
   pageItems: RecordItem[] = [];
   page = 1;
   pageCount = 0;
-  copied = false;
 
   private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly copiedFlag = new CopiedFlag(COPIED_MS);
 
   constructor() {
     makeObservable(this, {
@@ -33,7 +32,6 @@ export class CommissionController {
       pageItems: observable.ref,
       page: observable,
       pageCount: observable,
-      copied: observable,
       setPageCount: action,
       selectPage: action,
       takeSubListRecordItems: action,
@@ -52,8 +50,7 @@ export class CommissionController {
 
   onClose(): void {
     this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.copiedFlag.stop();
     registry.delete(CommissionConnect, this);
   }
 
@@ -62,21 +59,16 @@ export class CommissionController {
     if (!this.closed) runInAction(() => (this.commission = commission));
   }
 
+  get copied(): boolean {
+    return this.copiedFlag.copied;
+  }
+
   /** "Copied" shows for a second after the clipboard took the link; a refused write clears it at once. */
-  async copyUrl(): Promise<void> {
-    runInAction(() => (this.copied = true));
-    try {
-      await platform().clipboard.write(this.commission?.url ?? '');
-    } catch (e) {
-      log.info(`The referral link was not copied: ${describeError(e)}`);
-      runInAction(() => (this.copied = false));
-      return;
-    }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      runInAction(() => (this.copied = false));
-    }, COPIED_MS);
-    this.timers.add(timer);
+  copyUrl(): Promise<void> {
+    return this.copiedFlag.copy(
+      () => platform().clipboard.write(this.commission?.url ?? ''),
+      'the referral link',
+    );
   }
 
   async getCommisionRecord(): Promise<void> {
