@@ -58,11 +58,13 @@ export function dismissStackedToast(id: string): void {
 
 /** The snack-bar layers and the stacking toast layer. */
 export function SnackBarHost() {
+  // The app's languages run left to right: told so, a layer does not read the page's computed
+  // style, which would lay out whatever screen is being built when it mounts.
   return (
     <>
-      <Toaster id="top" position="top-center" visibleToasts={3} />
-      <Toaster id="bottom" position="bottom-center" visibleToasts={3} />
-      <Toaster id={STACK_LAYER} position="top-center" expand visibleToasts={5} />
+      <Toaster id="top" position="top-center" visibleToasts={3} dir="ltr" />
+      <Toaster id="bottom" position="bottom-center" visibleToasts={3} dir="ltr" />
+      <Toaster id={STACK_LAYER} position="top-center" expand visibleToasts={5} dir="ltr" />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { AuthService } from '../../service/auth_service';
 import { linearGradient, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
 import { WinnersLine } from '../last_winners/winners_line';
+import { useFirstTilesShown } from './first_tiles';
 import { HomeController } from './home_controller';
 
 /** Client-made tabs carry these ids and an icon shipped with the app. */
@@ -21,13 +22,17 @@ const CategoryTab = memo(function CategoryTab({
   category,
   index,
   selected,
+  iconsOn,
   onTap,
 }: {
   category: GameCategory;
   index: number;
   selected: boolean;
+  /** Whether the icons are fetched yet: only the featured one comes with the app's own pictures. */
+  iconsOn: boolean;
   onTap: (index: number) => void;
 }) {
+  const featured = category.ID === FEATURED_ID;
   const gradient = category.gradient;
   return (
     <button
@@ -45,10 +50,10 @@ const CategoryTab = memo(function CategoryTab({
       >
         <img
           className="category-tab__icon"
-          src={iconOf(category)}
+          src={iconsOn || featured ? iconOf(category) : undefined}
           alt=""
           aria-hidden="true"
-          loading={category.ID === FEATURED_ID ? 'eager' : 'lazy'}
+          loading={featured ? 'eager' : 'lazy'}
           decoding="async"
         />
         <span className="category-tab__name">{category.Name}</span>
@@ -74,6 +79,8 @@ export const CategoryesTabBar = observer(function CategoryesTabBar() {
   const index = tabs?.index ?? 0;
   const animated = tabs?.animated ?? false;
   const strip = useRef<HTMLDivElement>(null);
+  // The icons come after the first row of tiles: drawing them would hold up those tiles.
+  const iconsOn = useFirstTilesShown();
 
   // Keeps the marked tab in view, as a scrolling tab bar does. In the frame's own layout: read
   // during the commit, the tab's place would lay out the whole new lobby ahead of its frame.
@@ -97,7 +104,14 @@ export const CategoryesTabBar = observer(function CategoryesTabBar() {
     <div className="category-tab-bar" data-testid="category-tab-bar">
       <div className="category-tab-bar__tabs" role="tablist" ref={strip}>
         {categories.map((c, i) => (
-          <CategoryTab key={`${c.ID}:${i}`} category={c} index={i} selected={i === index} onTap={onTap} />
+          <CategoryTab
+            key={`${c.ID}:${i}`}
+            category={c}
+            index={i}
+            selected={i === index}
+            iconsOn={iconsOn}
+            onTap={onTap}
+          />
         ))}
       </div>
       <div className="category-tab-bar__winners">

@@ -5,6 +5,7 @@ import { baseUrl } from '../../api/base_url';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
+import { FirstTiles, FirstTilesContext } from './first_tiles';
 import { GamesGrid, stickerColor } from './games_grid';
 import { HomeController } from './home_controller';
 
@@ -33,7 +34,15 @@ beforeEach(() => {
   navigation.setRoot(root);
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  preloads().forEach((l) => l.remove());
+});
+
+const preloads = () => [
+  ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+];
+const nextFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 const show = (loaded: boolean, games: readonly [number, readonly Game[]] | null) =>
   act(() =>
@@ -99,6 +108,58 @@ describe('GamesGrid', () => {
     const stickers = [...container.querySelectorAll<HTMLElement>('.game-item__sticker')];
     expect(stickers.map((s) => s.textContent)).toEqual(['HOT']);
     expect(stickers[0].style.background).toBe('rgba(255, 87, 34, 1)');
+  });
+});
+
+describe('GamesGrid, first row', () => {
+  const inFirstTiles = () => {
+    const first = new FirstTiles(60_000);
+    const view = render(
+      <FirstTilesContext.Provider value={first}>
+        <GamesGrid />
+      </FirstTilesContext.Provider>,
+    );
+    return { first, view };
+  };
+
+  it("asks for the first row's pictures the moment a page is in, before any tile is drawn", () => {
+    const { view } = inFirstTiles();
+    // Outside React's batch: the grid has not drawn the page yet.
+    runInAction(() => {
+      lobby.gamesLoaded = true;
+      lobby.showedGames = [1, [game(1), game(2, { ImageWebP: null }), game(3), game(4)]];
+    });
+    expect(view.queryByTestId('grid-shimmer')).not.toBeNull();
+    expect(preloads().map((l) => l.href)).toEqual([
+      'http://b.test/api/v1/Media/games/g-1/tile',
+      'http://b.test/api/v1/Media/games/g-3/tile',
+    ]);
+  });
+
+  it('tells the lobby the row is on screen once its pictures are in or have failed, and not before', async () => {
+    const { first } = inFirstTiles();
+    show(true, [1, [game(1), game(2), game(3)]]);
+    const [a, b, c] = preloads();
+    a.dispatchEvent(new Event('load'));
+    b.dispatchEvent(new Event('error'));
+    await nextFrame();
+    expect(first.shown).toBe(false);
+    c.dispatchEvent(new Event('load'));
+    await nextFrame();
+    await nextFrame();
+    expect(first.shown).toBe(true);
+  });
+
+  it.each<[string, readonly [number, readonly Game[]] | null]>([
+    ['a failed first answer', null],
+    ['an empty page', [0, []]],
+    ['a first row without pictures', [1, [game(1, { ImageWebP: null })]]],
+  ])('with %s the row counts as shown at once', async (_, answer) => {
+    const { first } = inFirstTiles();
+    show(true, answer);
+    await nextFrame();
+    expect(first.shown).toBe(true);
+    expect(preloads()).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useContext, useEffect } from 'react';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { Game } from '../../models/game';
@@ -7,6 +8,8 @@ import { AppColors, rgba } from '../../style/app_colors';
 import { HexColor } from '../../utils/hex_color';
 import { toMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
+import { preloadImages } from '../../widgets/image_preload';
+import { FirstTilesContext } from './first_tiles';
 import { HomeController } from './home_controller';
 
 const DEFAULT_STICKER = 0xff12b700;
@@ -63,9 +66,33 @@ export function GridShimmerLoading() {
   );
 }
 
+/** The first row's pictures of a page, present or absent. */
+function firstRowPictures(games: readonly Game[]): string[] {
+  return games
+    .slice(0, FIRST_ROW)
+    .map((g) => toMediaUrl(g.ImageWebP))
+    .filter((u): u is string => u !== null);
+}
+
 /** The page of games of the lobby: tiles, the loading placeholder, or the empty text. */
 export const GamesGrid = observer(function GamesGrid() {
   const controller = registry.tryFind(HomeController);
+  const firstTiles = useContext(FirstTilesContext);
+  // A new page's first row is fetched the moment the page is in, not once all of its tiles are
+  // drawn; the lobby learns when that row is on screen.
+  useEffect(() => {
+    if (!controller) return undefined;
+    return reaction(
+      () => (controller.gamesLoaded ? controller.showedGames : undefined),
+      (shown) => {
+        if (shown === undefined) return;
+        const onScreen = () => requestAnimationFrame(() => firstTiles?.markShown());
+        const pictures = shown ? firstRowPictures(shown[1]) : [];
+        if (pictures.length === 0) onScreen();
+        else void preloadImages(pictures).then(onScreen);
+      },
+    );
+  }, [controller, firstTiles]);
   if (!controller) return null;
   const shown = controller.showedGames;
   if (controller.gamesLoaded && shown && shown[1].length > 0) {

@@ -51,7 +51,24 @@ beforeEach(() => {
   navigation.setRoot(new NavStack(0, (s) => new RouteEntry(s, 'page', () => null)));
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  preloads().forEach((l) => l.remove());
+});
+
+const preloads = () => [
+  ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+];
+const pictured = (id: number) =>
+  Game.fromJson({
+    ID: id,
+    Key: `g-${id}`,
+    InitUrl: '/play',
+    Name: `Game ${id}`,
+    IsFavorite: false,
+    ImageWebP: `/api/v1/Media/games/g-${id}/tile`,
+  });
+const frames = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function open(first: [number, Game[]] | null) {
   answers.push(first);
@@ -84,6 +101,30 @@ describe('HomeScreen', () => {
   ])('the page strip with %s', async (_, first, shown) => {
     await open(first);
     expect(view.queryByTestId('pagination') !== null).toBe(shown);
+  });
+
+  it('what is out of view at first waits for the first row of tiles: the page strip, the tab icons, the later slides', async () => {
+    const auth = registry.find(AuthService) as unknown as { sliders: unknown[] };
+    runInAction(() => (auth.sliders = [{ Path: '/s/1' }, { Path: '/s/2' }]));
+    await open([2, [pictured(1), pictured(2), pictured(3)]]);
+    const icons = () => tabs().map((t) => t.querySelector('img')!.getAttribute('src'));
+    const slidePictures = () =>
+      view.getAllByTestId('slide').map((s) => s.querySelector('img')?.getAttribute('src'));
+    await frames();
+    expect(view.queryByTestId('pagination')).toBeNull();
+    expect(icons()).toEqual([null, null, null, null]);
+    expect(slidePictures()).toEqual(['http://b.test/s/1', undefined]);
+
+    act(() => preloads().forEach((l) => l.dispatchEvent(new Event('load'))));
+    await frames();
+    expect(view.getByTestId('pagination')).toBeTruthy();
+    expect(icons()).toEqual([
+      'http://b.test/i/slots',
+      'http://b.test/i/crash',
+      'http://b.test/i/providers',
+      'http://b.test/i/favorites',
+    ]);
+    expect(slidePictures()).toEqual(['http://b.test/s/1', 'http://b.test/s/2']);
   });
 
   it('shows the provider filter only on the providers tab; a chip filters by its provider', async () => {

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppConfig } from '../../app_config';
 import { h } from '../../core/scale';
 import { registry } from '../../core/registry';
 import type { PageProps } from '../../core/navigation';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
+import { useAfterFirstFrame } from '../../widgets/first_frame';
 import { usePageController } from '../../widgets/navigator_view';
 import { Pagination } from '../../widgets/pagination';
 import { animateScroll, Curves } from '../../widgets/scroll_animation';
 import { JackpotLine } from '../jackpot/jackpot_line';
 import { CategoryesTabBar } from './category_tab_bar';
+import { FirstTiles, FirstTilesContext, useFirstTilesShown } from './first_tiles';
 import { GamesGrid } from './games_grid';
 import { HomeController } from './home_controller';
 import { ProvidersExpandable } from './providers_expandable';
@@ -49,7 +51,12 @@ const PaginationSlot = observer(function PaginationSlot({
   animateTop: () => void;
 }) {
   const shown = controller.showedGames;
-  if (!shown || shown[0] <= 1) return null;
+  const many = shown !== null && shown[0] > 1;
+  // Under the grid, out of view at first: drawn once the first tiles are on screen, so that its
+  // measuring does not hold them up.
+  const firstTilesShown = useFirstTilesShown();
+  const afterGrid = useAfterFirstFrame(many && firstTilesShown);
+  if (!shown || !many || !afterGrid) return null;
   return (
     <div className="home-screen__pagination">
       <Pagination
@@ -78,6 +85,8 @@ export function HomeScreen({ args }: PageProps) {
   const scrollController = useRef<HTMLDivElement>(null);
   const gridKey = useRef<HTMLDivElement>(null);
   const jackpotsOn = AppConfig._instance.env.amusnetJackpotEnabled;
+  const [firstTiles] = useState(() => new FirstTiles());
+  useEffect(() => () => firstTiles.close(), [firstTiles]);
 
   const animateTop = useCallback(() => {
     const el = scrollController.current;
@@ -88,17 +97,19 @@ export function HomeScreen({ args }: PageProps) {
   }, []);
 
   return (
-    <div className="home-screen" ref={scrollController} data-testid="home-screen">
-      <SliderWidget />
-      <div className="home-screen__bar">
-        <CategoryesTabBar />
+    <FirstTilesContext.Provider value={firstTiles}>
+      <div className="home-screen" ref={scrollController} data-testid="home-screen">
+        <SliderWidget />
+        <div className="home-screen__bar">
+          <CategoryesTabBar />
+        </div>
+        {jackpotsOn ? <JackpotSlot /> : null}
+        <ProvidersSlot controller={controller} scrollController={scrollController} gridKey={gridKey} />
+        <div className="home-screen__grid" ref={gridKey}>
+          <GamesGrid />
+        </div>
+        <PaginationSlot controller={controller} animateTop={animateTop} />
       </div>
-      {jackpotsOn ? <JackpotSlot /> : null}
-      <ProvidersSlot controller={controller} scrollController={scrollController} gridKey={gridKey} />
-      <div className="home-screen__grid" ref={gridKey}>
-        <GamesGrid />
-      </div>
-      <PaginationSlot controller={controller} animateTop={animateTop} />
-    </div>
+    </FirstTilesContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import { describeError, log } from '../../utils/logger';
 import { toMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
 import { useAfterFirstFrame } from '../../widgets/first_frame';
+import { useFirstTilesShown } from './first_tiles';
 
 const SLIDE_EVERY_MS = 5_000;
 /** The carousel's own scroll speed that takes about 800 ms from one slide to the next. */
@@ -20,11 +21,13 @@ function tapSlide(item: SliderItem): void {
   Promise.resolve(auth.sliderItemClick(item)).catch((e) => log.info(`ERROR ${describeError(e)}`));
 }
 
-function Carousel({ items }: { items: readonly SliderItem[] }) {
+const Carousel = observer(function Carousel({ items }: { items: readonly SliderItem[] }) {
   // Paused while touched, going on when let go.
   const [autoplay] = useState(() => Autoplay({ delay: SLIDE_EVERY_MS, stopOnInteraction: false }));
-  // The carousel measures its slides: it starts once the lobby's first frame is drawn.
-  const active = useAfterFirstFrame();
+  // The carousel measures its slides, and only the first slide is in view: the carousel and the
+  // other slides' pictures start once the lobby's first tiles are drawn, so as not to hold them up.
+  const tilesShown = useFirstTilesShown();
+  const active = useAfterFirstFrame(tilesShown);
   const [viewport] = useEmblaCarousel(
     { loop: true, align: 'start', duration: SLIDE_DURATION, containScroll: false },
     [autoplay],
@@ -42,7 +45,9 @@ function Carousel({ items }: { items: readonly SliderItem[] }) {
                 // The carousel swallows the click that ends a swipe.
                 onClick={() => tapSlide(item)}
               >
-                <CustomImage url={toMediaUrl(item.Path)} fit="fill" eager={i === 0} />
+                {i === 0 || tilesShown ? (
+                  <CustomImage url={toMediaUrl(item.Path)} fit="fill" eager={i === 0} />
+                ) : null}
               </button>
             </div>
           ))}
@@ -50,7 +55,7 @@ function Carousel({ items }: { items: readonly SliderItem[] }) {
       </div>
     </div>
   );
-}
+});
 
 /** The banner carousel at the top of the lobby; nothing without slides. */
 export const SliderWidget = observer(function SliderWidget() {
