@@ -136,16 +136,28 @@ describe('GamesGrid, first row', () => {
     ]);
   });
 
-  it('tells the lobby the row is on screen once its pictures are in or have failed, and not before', async () => {
-    const { first } = inFirstTiles();
-    show(true, [1, [game(1), game(2), game(3)]]);
-    const [a, b, c] = preloads();
-    a.dispatchEvent(new Event('load'));
-    b.dispatchEvent(new Event('error'));
+  it('tells the lobby the row is on screen in the first frame its pictures are in or have failed', async () => {
+    // The pictures in, by address; the rest still loading.
+    const arrived = new Set<string>();
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      return arrived.has(this.getAttribute('src') ?? '');
+    });
+    const { first, view } = inFirstTiles();
+    show(true, [1, [game(1), game(2), game(3), game(4)]]);
+    const imgs = () => [...view.container.querySelectorAll<HTMLImageElement>('.game-item img')];
+    arrived.add(imgs()[0].src);
+    arrived.add(imgs()[3].src);
     await nextFrame();
     expect(first.shown).toBe(false);
-    c.dispatchEvent(new Event('load'));
+
+    // The second fails and shows the logo; the third arrives.
+    fireEvent.error(imgs()[1]);
+    arrived.add(imgs()[1].getAttribute('src')!);
     await nextFrame();
+    expect(first.shown).toBe(false);
+    arrived.add(imgs()[2].src);
     await nextFrame();
     expect(first.shown).toBe(true);
   });

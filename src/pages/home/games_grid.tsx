@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useContext, useEffect } from 'react';
+import { memo, useContext, useEffect, useRef, type RefObject } from 'react';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { Game } from '../../models/game';
@@ -74,30 +74,60 @@ function firstRowPictures(games: readonly Game[]): string[] {
     .filter((u): u is string => u !== null);
 }
 
+/**
+ * Calls `done` in the first frame in which every picture of the grid's first row is in or has
+ * failed, as the player sees it: an image's load event can wait behind the answers of the
+ * pictures after it. Returns the stop function.
+ */
+function whenFirstRowIn(grid: RefObject<HTMLElement | null>, done: () => void): () => void {
+  let frame = 0;
+  const check = () => {
+    const pictures = [...(grid.current?.querySelectorAll<HTMLImageElement>('.game-item img') ?? [])];
+    const row = pictures.slice(0, FIRST_ROW);
+    if (row.length > 0 && row.every((img) => img.complete)) done();
+    else frame = requestAnimationFrame(check);
+  };
+  frame = requestAnimationFrame(check);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The page of games of the lobby: tiles, the loading placeholder, or the empty text. */
 export const GamesGrid = observer(function GamesGrid() {
   const controller = registry.tryFind(HomeController);
   const firstTiles = useContext(FirstTilesContext);
+  const grid = useRef<HTMLDivElement>(null);
   // A new page's first row is fetched the moment the page is in, not once all of its tiles are
-  // drawn; the lobby learns when that row is on screen.
+  // drawn; the lobby learns when the first page's row is on screen.
   useEffect(() => {
     if (!controller) return undefined;
-    return reaction(
+    let stopWatch = () => {};
+    const stopReaction = reaction(
       () => (controller.gamesLoaded ? controller.showedGames : undefined),
       (shown) => {
         if (shown === undefined) return;
-        const onScreen = () => requestAnimationFrame(() => firstTiles?.markShown());
         const pictures = shown ? firstRowPictures(shown[1]) : [];
-        if (pictures.length === 0) onScreen();
-        else void preloadImages(pictures).then(onScreen);
+        preloadImages(pictures);
+        if (!firstTiles || firstTiles.shown) return;
+        stopWatch();
+        const onScreen = () => firstTiles.markShown();
+        if (pictures.length === 0) {
+          const frame = requestAnimationFrame(onScreen);
+          stopWatch = () => cancelAnimationFrame(frame);
+        } else {
+          stopWatch = whenFirstRowIn(grid, onScreen);
+        }
       },
     );
+    return () => {
+      stopReaction();
+      stopWatch();
+    };
   }, [controller, firstTiles]);
   if (!controller) return null;
   const shown = controller.showedGames;
   if (controller.gamesLoaded && shown && shown[1].length > 0) {
     return (
-      <div className="games-grid" data-testid="games-grid">
+      <div className="games-grid" data-testid="games-grid" ref={grid}>
         {shown[1].map((g, i) => (
           // The place as well: a backend list may hold one game twice.
           <GameItem key={`${i}:${g.ID}`} game={g} eager={i < FIRST_ROW} />

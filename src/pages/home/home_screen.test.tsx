@@ -104,6 +104,8 @@ describe('HomeScreen', () => {
   });
 
   it('what is out of view at first waits for the first row of tiles: the page strip, the tab icons, the later slides', async () => {
+    let arrived = false;
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => arrived);
     const auth = registry.find(AuthService) as unknown as { sliders: unknown[] };
     runInAction(() => (auth.sliders = [{ Path: '/s/1' }, { Path: '/s/2' }]));
     await open([2, [pictured(1), pictured(2), pictured(3)]]);
@@ -115,7 +117,7 @@ describe('HomeScreen', () => {
     expect(icons()).toEqual([null, null, null, null]);
     expect(slidePictures()).toEqual(['http://b.test/s/1', undefined]);
 
-    act(() => preloads().forEach((l) => l.dispatchEvent(new Event('load'))));
+    arrived = true;
     await frames();
     expect(view.getByTestId('pagination')).toBeTruthy();
     expect(icons()).toEqual([
