@@ -46,9 +46,11 @@ export class SplashController {
       [
         'daily bonus',
         () => {
-          // The chain is idle for the bonus's second: the screens it ends on get their code then.
+          const loading = auth()?.bonusCompainController?.getBonus();
+          // The bonus's second leaves the main thread idle: the screens the chain ends on get
+          // their code then, after its timer has started.
           void registry.tryFind(ScreenCode)?.prefetch('MainScreen', 'HomeScreen');
-          return auth()?.bonusCompainController?.getBonus();
+          return loading;
         },
       ],
     ];
