@@ -36,6 +36,8 @@ async function main(): Promise<void> {
     // renderer's code runs, which then takes the idle time of the chain's first round trips.
     await prepare(() => void loadStart().catch(() => undefined));
     (await loadStart()).startRootApplication();
+    // The chain's first request leaves in the microtasks that follow; the renderer is asked for after it.
+    await new Promise((r) => setTimeout(r));
     const { runRoot } = await loadRoot();
     runRoot(container);
   } catch (e) {
