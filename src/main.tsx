@@ -33,11 +33,11 @@ async function main(): Promise<void> {
   try {
     // Only the start-up steps are in this first file: the configuration request leaves at once,
     // and the services' code arrives and runs while it is out. The chain starts before the
-    // renderer's code runs, which then takes the idle time of the chain's first round trips.
+    // renderer's code is even fetched.
     await prepare(() => void loadStart().catch(() => undefined));
-    (await loadStart()).startRootApplication();
-    // The chain's first request leaves in the microtasks that follow; the renderer is asked for after it.
-    await new Promise((r) => setTimeout(r));
+    const start = await loadStart();
+    start.startRootApplication();
+    await start.whenRootViewNeeded();
     const { runRoot } = await loadRoot();
     runRoot(container);
   } catch (e) {

@@ -24,7 +24,8 @@ function stampMilestones({ signedIn, tiles }) {
     );
   };
   const checks = {
-    splash: () => shown('[data-testid="splash"]'),
+    // The splash's logo: the page draws it from its first frame, where the splash page takes over.
+    splash: () => shown('[data-testid="boot-splash"]') || shown('[data-testid="splash"]'),
     main: () => shown('[data-testid="main-screen"]') && (!signedIn || shown('[data-testid="balance"]')),
     tiles: painted,
   };

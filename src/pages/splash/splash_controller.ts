@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { ScreenCode } from '../../core/screen_code';
@@ -14,6 +15,12 @@ export type StartupStep = readonly [name: string, run: () => unknown];
 /** The start-up chain behind the splash page; it ends on the main screen. */
 export class SplashController {
   private chain: Promise<void> | null = null;
+  /** The step the chain waits for; null before the first and after the last. */
+  step: string | null = null;
+
+  constructor() {
+    makeObservable(this, { step: observable });
+  }
 
   onReady(): void {
     void this.start();
@@ -58,6 +65,7 @@ export class SplashController {
 
   private async run(): Promise<void> {
     for (const [name, step] of this.steps()) {
+      runInAction(() => (this.step = name));
       // A failing step must not leave the player on the logo.
       try {
         await step();
@@ -65,6 +73,7 @@ export class SplashController {
         log.error(`Start-up step "${name}" failed: ${describeError(e)}`);
       }
     }
+    runInAction(() => (this.step = null));
     navigation.root?.clearTo('/main_page');
   }
 }
