@@ -73,7 +73,8 @@ describe('start-up', () => {
     await page.getByTestId('splash').waitFor();
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    // Pictures load through <img>, which carries no headers of the app's own.
+    // Pictures load through <img>, which carries no headers of the app's own, and a hub's
+    // negotiate carries only what the hub protocol asks for.
     const all = await standin.requests();
     // A closed page of the flow before may still have a request on its way; this app starts with its document.
     const requests = all
@@ -83,7 +84,7 @@ describe('start-up', () => {
           all.findIndex((r) => r.path === '/app-env.json'),
         ),
       )
-      .filter((r) => !r.path.startsWith('/api/v1/Media/'));
+      .filter((r) => !r.path.startsWith('/api/v1/Media/') && !r.path.endsWith('/negotiate'));
     expect(requests.length).toBeGreaterThanOrEqual(2);
     const keys = new Set(requests.map((r) => r.headers['x-unique-key']));
     expect(keys.size).toBe(1);

@@ -2,11 +2,14 @@ import { platform } from './platform/platform';
 import { isTopWindow, prepare } from './startup';
 import { describeError, log } from './utils/logger';
 
+type Start = typeof import('./route/root_application');
 type Root = typeof import('./app_root');
-let root: Promise<Root> | null = null;
+let start: Promise<Start> | null = null;
 
-/** The code of the root view and everything it starts: React, the services, the first page. */
-const loadRoot = (): Promise<Root> => (root ??= import('./app_root'));
+/** The code of the services, the route table and the first page's view state. */
+const loadStart = (): Promise<Start> => (start ??= import('./route/root_application'));
+/** The renderer and the root view. */
+const loadRoot = (): Promise<Root> => import('./app_root');
 
 function showFailure(container: HTMLElement): void {
   container.innerHTML = '';
@@ -29,8 +32,12 @@ async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   try {
     // Only the start-up steps are in this first file: the configuration request leaves at once,
-    // and the root view's code arrives and runs while it is out.
-    await prepare(() => void loadRoot().catch(() => undefined));
+    // and the services' code arrives and runs while it is out. The chain starts before the
+    // renderer's code is even fetched.
+    await prepare(() => void loadStart().catch(() => undefined));
+    const start = await loadStart();
+    start.startRootApplication();
+    await start.whenRootViewNeeded();
     const { runRoot } = await loadRoot();
     runRoot(container);
   } catch (e) {

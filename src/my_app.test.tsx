@@ -5,6 +5,9 @@ import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { localeState } from './localization/locale';
 import { MyApp } from './my_app';
+import { SplashController } from './pages/splash/splash_controller';
+import { startRootApplication } from './route/root_application';
+import { ApkUpdater } from './service/apk_updater';
 import { createFakePlatform } from './platform/fake_platform';
 import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
@@ -24,9 +27,20 @@ describe('root view', () => {
       vi.spyOn(console, level).mockImplementation(() => {});
     const p = createFakePlatform();
     setPlatform(p);
+    const selfUpdate = vi.spyOn(ApkUpdater.prototype, 'init').mockResolvedValue();
+
+    // Start-up builds the stack before the renderer's code has arrived: the chain must not wait for it.
+    startRootApplication();
+    const splash = navigation.root!.entries[0];
+    const chain = splash.ownedInstance(SplashController);
+    expect(chain).toBeDefined();
+    await act(async () => undefined);
+    expect(selfUpdate).toHaveBeenCalledTimes(1);
 
     render(<MyApp />);
     expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(splash.ownedInstance(SplashController)).toBe(chain);
+    expect(selfUpdate).toHaveBeenCalledTimes(1);
     expect(document.title).toBe('Zelvora');
     expect(registry.isRegistered(AuthService)).toBe(true);
     expect(p.systemBack.depths).toEqual([0]);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from './platform/platform';
-import { attachPlatform, startRootApplication } from './route/root_application';
+import { startRootApplication } from './route/root_application';
 import { preloadAllPagesWhenIdle, whenMainScreenShown } from './route/route_pages';
 import { NavigatorView } from './widgets/navigator_view';
 import { prefetchSnackBars, SnackBarHost } from './widgets/snack_bar';
@@ -9,18 +8,13 @@ import { prefetchSnackBars, SnackBarHost } from './widgets/snack_bar';
 export function MyApp() {
   const [root] = useState(startRootApplication);
   useEffect(() => {
-    const p = platform();
-    const stop = attachPlatform(p);
-    // The chain needs the hub client after its first answers: its code comes while they are out.
     // The splash fetches the main screen's code itself; the rest comes once the main screen is up.
-    p.hubs.prefetch?.();
     const stopSnackBars = whenMainScreenShown(prefetchSnackBars);
     const stopPreload = preloadAllPagesWhenIdle();
     if (import.meta.env.VITE_E2E === '1') void import('./route/e2e_hooks').then((m) => m.installE2eHooks());
     return () => {
       stopPreload();
       stopSnackBars();
-      stop();
     };
   }, []);
   return (

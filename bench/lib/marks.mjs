@@ -24,7 +24,8 @@ function stampMilestones({ signedIn, tiles }) {
     );
   };
   const checks = {
-    splash: () => shown('[data-testid="splash"]'),
+    // The splash's logo: the page draws it from its first frame, where the splash page takes over.
+    splash: () => shown('[data-testid="boot-splash"]') || shown('[data-testid="splash"]'),
     main: () => shown('[data-testid="main-screen"]') && (!signedIn || shown('[data-testid="balance"]')),
     tiles: painted,
   };
@@ -63,16 +64,34 @@ export const MILESTONE_TIMEOUT_MS = 90_000;
 export const stampNextLoad = (page, { signedIn = false, tiles = 3 } = {}) =>
   page.addInitScript(stampMilestones, { signedIn, tiles });
 
-/** Waits for the milestones `names`; their times since the navigation started, in ms. */
-export async function milestones(page, names) {
-  await page.waitForFunction((list) => list.every((n) => window.__benchMarks?.[n] !== undefined), names, {
-    timeout: MILESTONE_TIMEOUT_MS,
-  });
-  return page.evaluate(() => ({
-    ...window.__benchMarks,
-    longTasks: window.__benchLongTasks,
-    timeOrigin: performance.timeOrigin,
-  }));
+/**
+ * Waits for the milestones `names`; their times since the navigation started, in ms. Polled over
+ * `cdp` with plain expressions: the driver's own page helpers would first load its script into the
+ * page, a long task in the middle of the start being measured.
+ */
+export async function milestones(cdp, names) {
+  const deadline = Date.now() + MILESTONE_TIMEOUT_MS;
+  const done = `${JSON.stringify(names)}.every((n) => window.__benchMarks?.[n] !== undefined)`;
+  while (!(await evaluate(cdp, done))) {
+    if (Date.now() > deadline) throw new Error(`Milestones ${names.join(', ')} not reached`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return JSON.parse(
+    await evaluate(
+      cdp,
+      'JSON.stringify({ ...window.__benchMarks, longTasks: window.__benchLongTasks, timeOrigin: performance.timeOrigin })',
+    ),
+  );
+}
+
+/** The value of `expression` in the page; undefined while the page is between documents. */
+async function evaluate(cdp, expression) {
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    return result.value;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Records the page's requests from now on, to be read with `before(wallMs)`. */

@@ -20,7 +20,7 @@ async function firstStart(ctx) {
   await net.ready;
   await stampNextLoad(page);
   await page.goto(`${ctx.appOrigin}/`);
-  const marks = await milestones(page, ['splash', 'main', 'tiles']);
+  const marks = await milestones(cdp, ['splash', 'main', 'tiles']);
   const network = net.before(marks.timeOrigin + marks.main, `http://127.0.0.1:${settings.backendPort}`);
   const paths = net.paths();
   const timeline = net.timeline(marks.timeOrigin);
@@ -55,10 +55,10 @@ async function returningStart(ctx) {
     body: JSON.stringify({ offerID: 1 }),
   });
   await first.page.close();
-  const { page } = await phonePage(ctx.browser, settings.cpu, first.context);
+  const { page, cdp } = await phonePage(ctx.browser, settings.cpu, first.context);
   await stampNextLoad(page, { signedIn: true });
   await page.goto(`${ctx.appOrigin}/`);
-  const marks = await milestones(page, ['splash', 'main']);
+  const marks = await milestones(cdp, ['splash', 'main']);
   await first.context.close();
   return { ...marks, tokens };
 }

@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { ScreenCode } from '../../core/screen_code';
@@ -14,6 +15,12 @@ export type StartupStep = readonly [name: string, run: () => unknown];
 /** The start-up chain behind the splash page; it ends on the main screen. */
 export class SplashController {
   private chain: Promise<void> | null = null;
+  /** The step the chain waits for; null before the first and after the last. */
+  step: string | null = null;
+
+  constructor() {
+    makeObservable(this, { step: observable });
+  }
 
   onReady(): void {
     void this.start();
@@ -46,9 +53,11 @@ export class SplashController {
       [
         'daily bonus',
         () => {
-          // The chain is idle for the bonus's second: the screens it ends on get their code then.
+          const loading = auth()?.bonusCompainController?.getBonus();
+          // The bonus's second leaves the main thread idle: the screens the chain ends on get
+          // their code then, after its timer has started.
           void registry.tryFind(ScreenCode)?.prefetch('MainScreen', 'HomeScreen');
-          return auth()?.bonusCompainController?.getBonus();
+          return loading;
         },
       ],
     ];
@@ -56,6 +65,7 @@ export class SplashController {
 
   private async run(): Promise<void> {
     for (const [name, step] of this.steps()) {
+      runInAction(() => (this.step = name));
       // A failing step must not leave the player on the logo.
       try {
         await step();
@@ -63,6 +73,7 @@ export class SplashController {
         log.error(`Start-up step "${name}" failed: ${describeError(e)}`);
       }
     }
+    runInAction(() => (this.step = null));
     navigation.root?.clearTo('/main_page');
   }
 }
