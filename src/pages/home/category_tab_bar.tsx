@@ -48,14 +48,19 @@ const CategoryTab = memo(function CategoryTab({
         className={`category-tab__tile${gradient ? '' : ' category-tab__tile--plain'}`}
         style={gradient ? { background: linearGradient(gradient.colors, 'to left') } : undefined}
       >
-        <img
-          className="category-tab__icon"
-          src={iconsOn || featured ? iconOf(category) : undefined}
-          alt=""
-          aria-hidden="true"
-          loading={featured ? 'eager' : 'lazy'}
-          decoding="async"
-        />
+        {iconsOn || featured ? (
+          <img
+            className="category-tab__icon"
+            src={iconOf(category)}
+            alt=""
+            aria-hidden="true"
+            loading={featured ? 'eager' : 'lazy'}
+            decoding="async"
+          />
+        ) : (
+          // The icon's room, kept until it comes.
+          <span className="category-tab__icon" aria-hidden="true" />
+        )}
         <span className="category-tab__name">{category.Name}</span>
         {category.IsNew && !CLIENT_IDS.has(category.ID) ? (
           <span

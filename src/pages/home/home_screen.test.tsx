@@ -109,7 +109,7 @@ describe('HomeScreen', () => {
     const auth = registry.find(AuthService) as unknown as { sliders: unknown[] };
     runInAction(() => (auth.sliders = [{ Path: '/s/1' }, { Path: '/s/2' }]));
     await open([2, [pictured(1), pictured(2), pictured(3)]]);
-    const icons = () => tabs().map((t) => t.querySelector('img')!.getAttribute('src'));
+    const icons = () => tabs().map((t) => t.querySelector('img')?.getAttribute('src') ?? null);
     const slidePictures = () =>
       view.getAllByTestId('slide').map((s) => s.querySelector('img')?.getAttribute('src'));
     await frames();
