@@ -5,9 +5,10 @@ import { createContext, useContext } from 'react';
 export const FIRST_TILES_MAX_WAIT_MS = 3_000;
 
 /**
- * Whether the lobby's first row of tiles is on screen. What the player does not see at first (the
- * carousel's measuring, the page strip under the grid) waits for it, so that it never holds up
- * the first tiles; a row that never shows stops nobody for longer than the longest wait.
+ * Whether the lobby's first row of tiles is on screen. What the player does not need at first (the
+ * carousel's measuring and its other slides, the tab icons, the page strip under the grid) waits
+ * for it, so that it never holds up the first tiles; a row that never shows holds nothing up for
+ * longer than the longest wait.
  */
 export class FirstTiles {
   shown = false;

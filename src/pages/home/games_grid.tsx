@@ -9,7 +9,7 @@ import { HexColor } from '../../utils/hex_color';
 import { toMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
 import { preloadImages } from '../../widgets/image_preload';
-import { FirstTilesContext } from './first_tiles';
+import { FirstTilesContext, type FirstTiles } from './first_tiles';
 import { HomeController } from './home_controller';
 
 const DEFAULT_STICKER = 0xff12b700;
@@ -75,16 +75,17 @@ function firstRowPictures(games: readonly Game[]): string[] {
 }
 
 /**
- * Calls `done` in the first frame in which every picture of the grid's first row is in or has
- * failed, as the player sees it: an image's load event can wait behind the answers of the
+ * Marks `first` shown in the first frame in which every picture of the grid's first row is in or
+ * has failed, as the player sees it: an image's load event can wait behind the answers of the
  * pictures after it. Returns the stop function.
  */
-function whenFirstRowIn(grid: RefObject<HTMLElement | null>, done: () => void): () => void {
+function watchFirstRow(grid: RefObject<HTMLElement | null>, first: FirstTiles): () => void {
   let frame = 0;
   const check = () => {
+    if (first.shown) return;
     const pictures = [...(grid.current?.querySelectorAll<HTMLImageElement>('.game-item img') ?? [])];
     const row = pictures.slice(0, FIRST_ROW);
-    if (row.length > 0 && row.every((img) => img.complete)) done();
+    if (row.length > 0 && row.every((img) => img.complete)) first.markShown();
     else frame = requestAnimationFrame(check);
   };
   frame = requestAnimationFrame(check);
@@ -109,12 +110,11 @@ export const GamesGrid = observer(function GamesGrid() {
         preloadImages(pictures);
         if (!firstTiles || firstTiles.shown) return;
         stopWatch();
-        const onScreen = () => firstTiles.markShown();
         if (pictures.length === 0) {
-          const frame = requestAnimationFrame(onScreen);
+          const frame = requestAnimationFrame(() => firstTiles.markShown());
           stopWatch = () => cancelAnimationFrame(frame);
         } else {
-          stopWatch = whenFirstRowIn(grid, onScreen);
+          stopWatch = watchFirstRow(grid, firstTiles);
         }
       },
     );
