@@ -4,4 +4,6 @@
  */
 export abstract class ScreenCode {
   abstract prefetch(...names: string[]): Promise<void>;
+  /** The page the main screen opened on has drawn what the player came for (the lobby's first tiles). */
+  abstract mainContentShown(): void;
 }

@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
-import { preloadAllPagesWhenIdle, preloadPages, routePages } from './route_pages';
+import { ScreenCode } from '../core/screen_code';
+import { preloadAllPagesWhenIdle, preloadPages, RouteScreenCode, routePages } from './route_pages';
 
 const isLazy = (c: unknown) => (c as { $$typeof?: symbol }).$$typeof === Symbol.for('react.lazy');
 
@@ -39,5 +40,41 @@ describe('screen code', () => {
     idle.mock.calls[0][0]();
     await vi.waitFor(() => expect(isLazy(routePages.LastWinnersScreen())).toBe(false), { timeout: 10_000 });
     stop();
+  });
+});
+
+describe('the other screens code', () => {
+  const mainShown = (root: NavStack) => {
+    const main = new RouteEntry({ name: '/main_page' }, 'page', () => null);
+    main.pageName = 'MainScreen';
+    root.pushEntry(main);
+  };
+
+  it('waits for the main screen first content, or at the longest its wait', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const signalled of [true, false]) {
+        registry.reset();
+        const code = registry.put(ScreenCode, new RouteScreenCode());
+        const idle = vi.fn<(run: () => void) => void>();
+        const root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
+        navigation.setRoot(root);
+        root.push('/');
+        const stop = preloadAllPagesWhenIdle(idle, 3_000);
+        mainShown(root);
+        vi.advanceTimersByTime(2_000);
+        expect(idle).not.toHaveBeenCalled();
+        if (signalled) code.mainContentShown();
+        else vi.advanceTimersByTime(1_000);
+        expect(idle).toHaveBeenCalledTimes(1);
+        // Once only, whichever came first.
+        code.mainContentShown();
+        vi.advanceTimersByTime(5_000);
+        expect(idle).toHaveBeenCalledTimes(1);
+        stop();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

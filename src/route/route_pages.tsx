@@ -1,6 +1,7 @@
-import { when } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { createElement, lazy, type ComponentType } from 'react';
 import { navigation, type PageProps } from '../core/navigation';
+import { registry } from '../core/registry';
 import { ScreenCode } from '../core/screen_code';
 import { SplashScreen } from '../pages/splash/splash_screen';
 import { describeError, log } from '../utils/logger';
@@ -119,10 +120,24 @@ export async function preloadPages(...names: LazyName[]): Promise<void> {
 
 const isLazyName = (name: string): name is LazyName => Object.hasOwn(loaders, name);
 
+/** The longest that the other screens' code waits for the main screen's first content. */
+export const MAIN_CONTENT_WAIT_MS = 3_000;
+
 /** The route table's answer to a page that asks for screens' code ahead of time. */
 export class RouteScreenCode extends ScreenCode {
+  contentShown = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { contentShown: observable, mainContentShown: action });
+  }
+
   prefetch(...names: string[]): Promise<void> {
     return preloadPages(...names.filter(isLazyName));
+  }
+
+  mainContentShown(): void {
+    this.contentShown = true;
   }
 }
 
@@ -134,14 +149,37 @@ export function whenMainScreenShown(run: () => void): () => void {
 }
 
 /**
- * Once the main screen is up, the code of every other screen is fetched while the app is
- * idle, so that no screen opens on an empty frame. Returns the stop function.
+ * Once the main screen is up and its first content drawn (the lobby's first tiles, or at the
+ * longest `maxWaitMs` later), the code of every other screen is fetched while the app is idle,
+ * so that no screen opens on an empty frame and no fetch holds up the first tiles' pictures.
+ * Returns the stop function.
  */
 export function preloadAllPagesWhenIdle(
   idle: (run: () => void) => void = (run) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1_000),
+  maxWaitMs = MAIN_CONTENT_WAIT_MS,
 ): () => void {
-  return whenMainScreenShown(() => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))));
+  let stopWait = () => {};
+  const stopMain = whenMainScreenShown(() => {
+    const code = registry.tryFind(ScreenCode);
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      stopWait();
+      idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[])));
+    };
+    const stopWhen = when(() => !(code instanceof RouteScreenCode) || code.contentShown, start);
+    const timer = setTimeout(start, maxWaitMs);
+    stopWait = () => {
+      stopWhen();
+      clearTimeout(timer);
+    };
+  });
+  return () => {
+    stopMain();
+    stopWait();
+  };
 }
 
 /** The page (or dialog) component of every route, read when a route is built. */

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeConnect } from '../../api/home_connect';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { ScreenCode } from '../../core/screen_code';
 import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
@@ -103,9 +104,11 @@ describe('HomeScreen', () => {
     expect(view.queryByTestId('pagination') !== null).toBe(shown);
   });
 
-  it('what is out of view at first waits for the first row of tiles: the page strip, the tab icons, the later slides', async () => {
+  it('what is out of view at first waits for the first row of tiles: the page strip, the tab icons, the later slides, the other screens', async () => {
     let arrived = false;
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => arrived);
+    const code = { prefetch: vi.fn(), mainContentShown: vi.fn() };
+    registry.put(ScreenCode, code as unknown as ScreenCode);
     const auth = registry.find(AuthService) as unknown as { sliders: unknown[] };
     runInAction(() => (auth.sliders = [{ Path: '/s/1' }, { Path: '/s/2' }]));
     await open([2, [pictured(1), pictured(2), pictured(3)]]);
@@ -116,9 +119,11 @@ describe('HomeScreen', () => {
     expect(view.queryByTestId('pagination')).toBeNull();
     expect(icons()).toEqual([null, null, null, null]);
     expect(slidePictures()).toEqual(['http://b.test/s/1', undefined]);
+    expect(code.mainContentShown).not.toHaveBeenCalled();
 
     arrived = true;
     await frames();
+    expect(code.mainContentShown).toHaveBeenCalled();
     expect(view.getByTestId('pagination')).toBeTruthy();
     expect(icons()).toEqual([
       'http://b.test/i/slots',

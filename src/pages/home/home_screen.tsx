@@ -1,8 +1,10 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppConfig } from '../../app_config';
 import { h } from '../../core/scale';
 import { registry } from '../../core/registry';
+import { ScreenCode } from '../../core/screen_code';
 import type { PageProps } from '../../core/navigation';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
@@ -87,6 +89,16 @@ export function HomeScreen({ args }: PageProps) {
   const jackpotsOn = AppConfig._instance.env.amusnetJackpotEnabled;
   const [firstTiles] = useState(() => new FirstTiles());
   useEffect(() => () => firstTiles.close(), [firstTiles]);
+  // The rest of the app's code is fetched once the first tiles are on screen, not over their pictures.
+  useEffect(
+    () =>
+      reaction(
+        () => firstTiles.shown,
+        (shown) => shown && registry.tryFind(ScreenCode)?.mainContentShown(),
+        { fireImmediately: true },
+      ),
+    [firstTiles],
+  );
 
   const animateTop = useCallback(() => {
     const el = scrollController.current;
