@@ -13,9 +13,12 @@ let prepared = false;
 export function prepareMainScreenAssets(doc: Document = document): void {
   if (prepared) return;
   prepared = true;
-  const pictures = [AppAssets.casinoLogo, ...AppConstants.bottomBarItems.map((i) => i.icon)];
-  for (const path of pictures) {
+  const masks = new Set(AppConstants.bottomBarItems.map((i) => i.icon));
+  for (const path of [AppAssets.casinoLogo, ...masks]) {
     const img = new Image();
+    // The bottom bar draws its icons as CSS masks, which the page fetches in CORS mode: fetched
+    // the same way, the warm-up is the file the mask then uses, not a second request.
+    if (masks.has(path)) img.crossOrigin = 'anonymous';
     img.src = AppAssets.url(path);
     img.decode().catch((e: unknown) => log.info(`Picture ${path} not ready: ${describeError(e)}`));
   }
