@@ -8,19 +8,11 @@ import { Game } from '../../models/game';
 import { FirstTiles, FirstTilesContext } from './first_tiles';
 import { GamesGrid, stickerColor } from './games_grid';
 import { HomeController } from './home_controller';
+import { tiledGame } from './home_test_kit';
 
 vi.mock('./home_controller', () => ({ HomeController: class HomeController {} }));
 
-const game = (id: number, extra: Record<string, unknown> = {}) =>
-  Game.fromJson({
-    ID: id,
-    Key: `g-${id}`,
-    InitUrl: '/play',
-    Name: `Game ${id}`,
-    IsFavorite: false,
-    ImageWebP: `/api/v1/Media/games/g-${id}/tile`,
-    ...extra,
-  });
+const game = tiledGame;
 
 let lobby: { gamesLoaded: boolean; showedGames: readonly [number, readonly Game[]] | null };
 let root: NavStack;

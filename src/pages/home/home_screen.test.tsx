@@ -13,6 +13,7 @@ import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { Broadcast } from '../../socket/broadcast';
 import { setTestEnv, setUpTestWorld } from '../../testing/test_env';
 import { HomeController } from './home_controller';
+import { tiledGame } from './home_test_kit';
 import { HomeScreen } from './home_screen';
 
 const cat = (id: number, key: string, isNew = false) =>
@@ -60,15 +61,7 @@ afterEach(() => {
 const preloads = () => [
   ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
 ];
-const pictured = (id: number) =>
-  Game.fromJson({
-    ID: id,
-    Key: `g-${id}`,
-    InitUrl: '/play',
-    Name: `Game ${id}`,
-    IsFavorite: false,
-    ImageWebP: `/api/v1/Media/games/g-${id}/tile`,
-  });
+const pictured = (id: number) => tiledGame(id);
 const frames = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function open(first: [number, Game[]] | null) {
