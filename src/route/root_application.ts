@@ -55,7 +55,7 @@ export function whenRootViewNeeded(): Promise<void> {
 }
 
 /** Connects the shell to the device: system back, launch address and links, language changes. */
-export function attachPlatform(p: Platform): () => void {
+function attachPlatform(p: Platform): () => void {
   const stops = [
     attachSystemBack(p.systemBack),
     attachAppLinks(p.appLinks),
