@@ -1,5 +1,6 @@
 import { platform } from './platform/platform';
 import { isTopWindow, prepare } from './startup';
+import { preloadCode, startupFiles } from './utils/code_preload';
 import { describeError, log } from './utils/logger';
 
 type Start = typeof import('./route/root_application');
@@ -33,8 +34,11 @@ async function main(): Promise<void> {
   try {
     // Only the start-up steps are in this first file: the configuration request leaves at once,
     // and the services' code arrives and runs while it is out. The chain starts before the
-    // renderer's code is even fetched.
-    await prepare(() => void loadStart().catch(() => undefined));
+    // renderer's code is even fetched; the rest of the start's code streams in beside it.
+    await prepare(() => {
+      void loadStart().catch(() => undefined);
+      preloadCode(startupFiles());
+    });
     const start = await loadStart();
     start.startRootApplication();
     await start.whenRootViewNeeded();

@@ -1,4 +1,5 @@
 // Lighthouse's mobile preset (its own simulated 4x CPU, 150 ms, 1.6 Mbit/s) on the web profile.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium_path.mjs';
@@ -39,6 +40,9 @@ export async function lighthouseFigures(url, { port, runs, beforeRun }) {
   } finally {
     await browser.close();
   }
+  // The last run's whole report, to see which element and which requests its figures come from.
+  mkdirSync('bench/.out', { recursive: true });
+  writeFileSync('bench/.out/lighthouse.json', JSON.stringify(last));
   return CATEGORIES.map((c) => ({
     name: `${c} score`,
     value: median(scores[c]),

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadCode, startupFiles } from './code_preload';
+
+describe('the start-up file list', () => {
+  it.each([
+    ['the build left none', '__STARTUP_FILES__', []],
+    ['a list', '["/assets/a.js","/assets/a.css"]', ['/assets/a.js', '/assets/a.css']],
+    ['a broken list', '["/assets/a.js"', []],
+    ['entries that are not names', '["/assets/a.js",3,null]', ['/assets/a.js']],
+  ])('reads %s', (_, text, files) => {
+    expect(startupFiles(text)).toEqual(files);
+  });
+});
+
+describe('preloading code', () => {
+  afterEach(() => document.head.replaceChildren());
+
+  const links = () =>
+    Array.from(document.head.querySelectorAll('link'), (l) => [
+      l.rel,
+      l.getAttribute('as'),
+      l.getAttribute('crossorigin'),
+      new URL(l.href).pathname,
+    ]);
+
+  it('fetches scripts as modules and styles as styles, in the loader’s mode, each once', () => {
+    const already = document.createElement('link');
+    already.rel = 'stylesheet';
+    already.href = '/assets/root.css';
+    document.head.append(already);
+
+    preloadCode(['/assets/a.js', '/assets/a.css', '/assets/root.css', '/assets/a.js']);
+
+    expect(links()).toEqual([
+      ['stylesheet', null, null, '/assets/root.css'],
+      ['modulepreload', null, '', '/assets/a.js'],
+      ['preload', 'style', '', '/assets/a.css'],
+    ]);
+  });
+});
