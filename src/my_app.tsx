@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { startRootApplication } from './route/root_application';
-import { preloadAllPagesWhenIdle, whenMainScreenShown } from './route/route_pages';
+import { preloadAllPagesWhenIdle, whenMainContentShown } from './route/route_pages';
 import { NavigatorView } from './widgets/navigator_view';
 import { prefetchSnackBars, SnackBarHost } from './widgets/snack_bar';
 
@@ -8,8 +8,9 @@ import { prefetchSnackBars, SnackBarHost } from './widgets/snack_bar';
 export function MyApp() {
   const [root] = useState(startRootApplication);
   useEffect(() => {
-    // The splash fetches the main screen's code itself; the rest comes once the main screen is up.
-    const stopSnackBars = whenMainScreenShown(prefetchSnackBars);
+    // The splash fetches the main screen's code itself; the toasts' layers are made once the
+    // main screen's first content is drawn (setting them up restyles the whole page).
+    const stopSnackBars = whenMainContentShown(prefetchSnackBars);
     const stopPreload = preloadAllPagesWhenIdle();
     if (import.meta.env.VITE_E2E === '1') void import('./route/e2e_hooks').then((m) => m.installE2eHooks());
     return () => {

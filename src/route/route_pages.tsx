@@ -149,16 +149,11 @@ export function whenMainScreenShown(run: () => void): () => void {
 }
 
 /**
- * Once the main screen is up and its first content drawn (the lobby's first tiles, or at the
- * longest `maxWaitMs` later), the code of every other screen is fetched while the app is idle,
- * so that no screen opens on an empty frame and no fetch holds up the first tiles' pictures.
- * Returns the stop function.
+ * Runs `run` once the main screen is up and its first content drawn (the lobby's first tiles, or
+ * at the longest `maxWaitMs` later): what the start does not need waits for it, so that nothing
+ * holds up the first tiles. Returns the stop function.
  */
-export function preloadAllPagesWhenIdle(
-  idle: (run: () => void) => void = (run) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1_000),
-  maxWaitMs = MAIN_CONTENT_WAIT_MS,
-): () => void {
+export function whenMainContentShown(run: () => void, maxWaitMs = MAIN_CONTENT_WAIT_MS): () => void {
   let stopWait = () => {};
   const stopMain = whenMainScreenShown(() => {
     const code = registry.tryFind(ScreenCode);
@@ -167,7 +162,7 @@ export function preloadAllPagesWhenIdle(
       if (started) return;
       started = true;
       stopWait();
-      idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[])));
+      run();
     };
     const stopWhen = when(() => !(code instanceof RouteScreenCode) || code.contentShown, start);
     const timer = setTimeout(start, maxWaitMs);
@@ -180,6 +175,22 @@ export function preloadAllPagesWhenIdle(
     stopMain();
     stopWait();
   };
+}
+
+/**
+ * Once the main screen's first content is drawn, the code of every other screen is fetched
+ * while the app is idle, so that no screen opens on an empty frame and no fetch holds up the
+ * first tiles' pictures. Returns the stop function.
+ */
+export function preloadAllPagesWhenIdle(
+  idle: (run: () => void) => void = (run) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1_000),
+  maxWaitMs = MAIN_CONTENT_WAIT_MS,
+): () => void {
+  return whenMainContentShown(
+    () => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))),
+    maxWaitMs,
+  );
 }
 
 /** The page (or dialog) component of every route, read when a route is built. */

@@ -75,9 +75,9 @@ function firstRowPictures(games: readonly Game[]): string[] {
 }
 
 /**
- * Marks `first` shown in the first frame in which every picture of the grid's first row is in or
- * has failed, as the player sees it: an image's load event can wait behind the answers of the
- * pictures after it. Returns the stop function.
+ * Marks `first` shown once the first frame in which every picture of the grid's first row is in
+ * or has failed is drawn, as the player sees it: an image's load event can wait behind the
+ * answers of the pictures after it. Returns the stop function.
  */
 function watchFirstRow(grid: RefObject<HTMLElement | null>, first: FirstTiles): () => void {
   let frame = 0;
@@ -85,11 +85,16 @@ function watchFirstRow(grid: RefObject<HTMLElement | null>, first: FirstTiles): 
     if (first.shown) return;
     const pictures = [...(grid.current?.querySelectorAll<HTMLImageElement>('.game-item img') ?? [])];
     const row = pictures.slice(0, FIRST_ROW);
-    if (row.length > 0 && row.every((img) => img.complete)) first.markShown();
+    // Marked after this frame is drawn: what waits for the row must not hold up its paint.
+    if (row.length > 0 && row.every((img) => img.complete)) timer = setTimeout(() => first.markShown(), 0);
     else frame = requestAnimationFrame(check);
   };
+  let timer: ReturnType<typeof setTimeout> | undefined;
   frame = requestAnimationFrame(check);
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** The page of games of the lobby: tiles, the loading placeholder, or the empty text. */
