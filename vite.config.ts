@@ -13,7 +13,6 @@ const STARTUP_MODULES = [
   '/src/app_root.tsx',
   '/src/pages/app/main_screen.tsx',
   '/src/pages/home/home_screen.tsx',
-  '/src/widgets/snack_bar_layers.tsx',
 ];
 
 export default defineConfig({
