@@ -23,7 +23,7 @@ describe('preloading code', () => {
       new URL(l.href).pathname,
     ]);
 
-  it('fetches scripts as modules and styles as styles, in the loader’s mode, each once', () => {
+  it('fetches each file once, in the loader’s mode', () => {
     const already = document.createElement('link');
     already.rel = 'stylesheet';
     already.href = '/assets/root.css';
@@ -33,8 +33,8 @@ describe('preloading code', () => {
 
     expect(links()).toEqual([
       ['stylesheet', null, null, '/assets/root.css'],
-      ['modulepreload', null, '', '/assets/a.js'],
-      ['preload', 'style', '', '/assets/a.css'],
+      ['prefetch', null, '', '/assets/a.js'],
+      ['prefetch', null, '', '/assets/a.css'],
     ]);
   });
 });

@@ -16,9 +16,10 @@ export function startupFiles(list: string = STARTUP_FILES): string[] {
 }
 
 /**
- * Fetches (and for scripts, compiles) `files` without running them: the import that later asks
- * for each finds it ready. Both are asked for in the mode the build's own loader uses, so that
- * it takes the answer; a file the page already links is not asked for twice.
+ * Fetches `files` into the cache without compiling or running them: the import that later asks
+ * for each finds it there and compiles it then, so a start whose files are local (the Android
+ * package) pays nothing for it. Asked for in the mode the build's own loader uses, so that it
+ * takes the answer; a file the page already links is not asked for twice.
  */
 export function preloadCode(files: readonly string[], doc: Document = document): void {
   const linked = new Set(Array.from(doc.querySelectorAll<HTMLLinkElement>('link[href]'), (l) => l.href));
@@ -27,12 +28,7 @@ export function preloadCode(files: readonly string[], doc: Document = document):
     if (linked.has(href)) continue;
     linked.add(href);
     const link = doc.createElement('link');
-    if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-    }
+    link.rel = 'prefetch';
     link.crossOrigin = '';
     link.href = href;
     doc.head.appendChild(link);
