@@ -1,6 +1,6 @@
 import { platform } from './platform/platform';
 import { isTopWindow, prepare } from './startup';
-import { preloadCode, startupFiles } from './utils/code_preload';
+import { filesComeOverNetwork, preloadCode, startupFiles } from './utils/code_preload';
 import { describeError, log } from './utils/logger';
 
 type Start = typeof import('./route/root_application');
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     // renderer's code is even fetched; the rest of the start's code streams in beside it.
     await prepare(() => {
       void loadStart().catch(() => undefined);
-      preloadCode(startupFiles());
+      if (filesComeOverNetwork()) preloadCode(startupFiles());
     });
     const start = await loadStart();
     start.startRootApplication();

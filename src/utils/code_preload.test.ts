@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadCode, startupFiles } from './code_preload';
+import { filesComeOverNetwork, NETWORK_DOCUMENT_MS, preloadCode, startupFiles } from './code_preload';
 
 describe('the start-up file list', () => {
   it.each([
@@ -9,6 +9,24 @@ describe('the start-up file list', () => {
     ['entries that are not names', '["/assets/a.js",3,null]', ['/assets/a.js']],
   ])('reads %s', (_, text, files) => {
     expect(startupFiles(text)).toEqual(files);
+  });
+});
+
+describe('where the files come from', () => {
+  const timing = (entries: Partial<PerformanceNavigationTiming>[]) => ({
+    getEntriesByType: () => entries as PerformanceEntryList,
+  });
+
+  it.each([
+    ['a document that came at once (the package)', [{ requestStart: 10, responseStart: 14 }], false],
+    [
+      'a document a round trip away',
+      [{ requestStart: 10, responseStart: 10 + NETWORK_DOCUMENT_MS + 100 }],
+      true,
+    ],
+    ['no timing to go by', [], true],
+  ])('%s', (_, entries, remote) => {
+    expect(filesComeOverNetwork(timing(entries))).toBe(remote);
   });
 });
 

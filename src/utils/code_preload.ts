@@ -15,10 +15,22 @@ export function startupFiles(list: string = STARTUP_FILES): string[] {
   }
 }
 
+/** A page that waited this long for its own document came over a network. */
+export const NETWORK_DOCUMENT_MS = 50;
+
+/**
+ * Whether the app's files come over a network, as the document did. From the Android package
+ * they come at once, and fetching them ahead only competes with the start's own requests.
+ */
+export function filesComeOverNetwork(perf: Pick<Performance, 'getEntriesByType'> = performance): boolean {
+  const [nav] = perf.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  if (!nav) return true;
+  return nav.responseStart - nav.requestStart >= NETWORK_DOCUMENT_MS;
+}
+
 /**
  * Fetches `files` into the cache without compiling or running them: the import that later asks
- * for each finds it there and compiles it then, so a start whose files are local (the Android
- * package) pays nothing for it. Asked for in the mode the build's own loader uses, so that it
+ * for each finds it there and compiles it then. Asked for in the mode the build's own loader uses, so that it
  * takes the answer; a file the page already links is not asked for twice.
  */
 export function preloadCode(files: readonly string[], doc: Document = document): void {
