@@ -54,12 +54,12 @@ export function whenRootViewNeeded(): Promise<void> {
   return when(() => splash.step === 'daily bonus' || root.entries.length !== 1 || root.entries[0] !== first);
 }
 
-/** Connects the shell to the device: system back, launch address and links, language changes. */
-function attachPlatform(p: Platform): () => void {
-  const stops = [
-    attachSystemBack(p.systemBack),
-    attachAppLinks(p.appLinks),
-    followDeviceLocale(p.deviceLocale),
-  ];
-  return () => stops.forEach((stop) => stop());
+/**
+ * Connects the shell to the device: system back, launch address and links, language changes.
+ * Once per run, for the app's whole life.
+ */
+function attachPlatform(p: Platform): void {
+  attachSystemBack(p.systemBack);
+  attachAppLinks(p.appLinks);
+  followDeviceLocale(p.deviceLocale);
 }

@@ -144,7 +144,7 @@ export class RouteScreenCode extends ScreenCode {
 const mainScreenShown = () => navigation.root?.entries.some((e) => e.pageName === 'MainScreen') ?? false;
 
 /** Runs `run` once the main screen is on the root stack; returns the stop function. */
-export function whenMainScreenShown(run: () => void): () => void {
+function whenMainScreenShown(run: () => void): () => void {
   return when(mainScreenShown, run);
 }
 
@@ -157,19 +157,10 @@ export function whenMainContentShown(run: () => void, maxWaitMs = MAIN_CONTENT_W
   let stopWait = () => {};
   const stopMain = whenMainScreenShown(() => {
     const code = registry.tryFind(ScreenCode);
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      stopWait();
-      run();
-    };
-    const stopWhen = when(() => !(code instanceof RouteScreenCode) || code.contentShown, start);
-    const timer = setTimeout(start, maxWaitMs);
-    stopWait = () => {
-      stopWhen();
-      clearTimeout(timer);
-    };
+    stopWait = when(() => !(code instanceof RouteScreenCode) || code.contentShown, run, {
+      timeout: maxWaitMs,
+      onError: run,
+    });
   });
   return () => {
     stopMain();
