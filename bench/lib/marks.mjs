@@ -4,6 +4,7 @@
 
 /** Runs in the page from its first line: `window.__benchMarks` gets the frame time of each milestone. */
 function stampMilestones({ signedIn, tiles }) {
+  const TILES_POLL_MS = 20_000;
   const marks = (window.__benchMarks = {});
   const longTasks = (window.__benchLongTasks = []);
   new PerformanceObserver((list) => {
@@ -41,6 +42,11 @@ function stampMilestones({ signedIn, tiles }) {
     if (Object.keys(marks).length === Object.keys(checks).length) {
       observer.disconnect();
       document.removeEventListener('load', schedule, true);
+    } else if (marks.main !== undefined && marks.tiles === undefined && now - marks.main < TILES_POLL_MS) {
+      // A picture is complete, and drawn, in the frame after its bytes are in; its load event is
+      // dispatched after that frame. So once the main screen is up, each frame looks at the tiles
+      // (no layout forced) until they are painted.
+      schedule();
     }
   };
   const schedule = () => {

@@ -11,6 +11,7 @@ const MARULA_ICON = 'assets/img/marula.png';
 
 let marula: { config: MarulaConfig; tab: GameCategory } | null = null;
 let bottomBar: readonly BottomBarItemModel[] | null = null;
+let amounts: Intl.NumberFormat | null = null;
 
 export const AppConstants = {
   /** The featured-game tab, built from the configuration at first use. */
@@ -41,6 +42,13 @@ export const AppConstants = {
     return bottomBar;
   },
 
-  /** Amounts as en_US writes them: "," between thousands, "." before at most three decimals. */
-  formatter: new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }),
+  /**
+   * Amounts as en_US writes them: "," between thousands, "." before at most three decimals. Made
+   * at first use: the engine's first number format loads its locale data, tens of milliseconds
+   * on a slow phone, which must not fall inside the start-up chain.
+   */
+  get formatter(): Intl.NumberFormat {
+    amounts ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    return amounts;
+  },
 };

@@ -7,6 +7,7 @@ import { AuthService } from '../../service/auth_service';
 import { FbServise } from '../../service/fb_servise';
 import { JackpotHub } from '../../socket/jackpot_hub';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
+import { AppConstants } from '../../utils/app_constants';
 import { describeError, log } from '../../utils/logger';
 
 /** One step of the start-up chain: a name for the log, and the work the chain waits for. */
@@ -55,8 +56,9 @@ export class SplashController {
         () => {
           const loading = auth()?.bonusCompainController?.getBonus();
           // The bonus's second leaves the main thread idle: the screens the chain ends on get
-          // their code then, after its timer has started.
+          // their code then, after its timer has started, and the amounts they show their format.
           void registry.tryFind(ScreenCode)?.prefetch('MainScreen', 'HomeScreen');
+          void AppConstants.formatter;
           return loading;
         },
       ],
