@@ -55,7 +55,12 @@ async function loadScenarios() {
   return list;
 }
 
-buildApp({ outDir: settings.outDir, backendOrigin, gameOrigin });
+buildApp({
+  outDir: settings.outDir,
+  backendOrigin,
+  gameOrigin,
+  crmSocketOrigin: `ws://127.0.0.1:${settings.crmPort}`,
+});
 const js = initialScriptGzip(settings.outDir);
 print('Build', [
   {
@@ -78,6 +83,8 @@ await games.listen();
 const link = createLink();
 const backend = createLinkProxy({ link, port: settings.backendPort, target: settings.standinPort });
 await backend.listen();
+const crmChannel = createLinkProxy({ link, port: settings.crmPort, target: settings.standinPort });
+await crmChannel.listen();
 const webApp = createLinkProxy({ link, port: settings.webAppPort, target: settings.appPort });
 await webApp.listen();
 
@@ -157,7 +164,14 @@ try {
 } finally {
   if (noCorsBrowser !== browser) await noCorsBrowser.close();
   await browser.close();
-  await Promise.all([webApp.close(), backend.close(), games.close(), app.close(), standin.close()]);
+  await Promise.all([
+    webApp.close(),
+    backend.close(),
+    crmChannel.close(),
+    games.close(),
+    app.close(),
+    standin.close(),
+  ]);
 }
 
 mkdirSync('bench/.out', { recursive: true });

@@ -4,8 +4,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Builds into `outDir` with `backendOrigin` as the configuration's host and the fallback's base URL. */
-export function buildApp({ outDir, backendOrigin, gameOrigin }) {
+/**
+ * Builds into `outDir` with `backendOrigin` as the configuration's host and the fallback's base URL,
+ * and `crmSocketOrigin` (ws://) as the CRM channel's socket.
+ */
+export function buildApp({ outDir, backendOrigin, gameOrigin, crmSocketOrigin }) {
   execFileSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'],
@@ -16,6 +19,7 @@ export function buildApp({ outDir, backendOrigin, gameOrigin }) {
         NODE_ENV: 'production',
         VITE_ENV_URL: `${backendOrigin}/app-env.json`,
         VITE_GAME_DOMAIN: new URL(gameOrigin).host,
+        VITE_PUSHER_WS_URL: crmSocketOrigin,
       },
     },
   );

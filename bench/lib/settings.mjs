@@ -21,6 +21,12 @@ export const settings = {
   backendPort: num('BENCH_BACKEND_PORT', 28797),
   /** The slow link in front of the static server (the web profile's app files). */
   webAppPort: num('BENCH_WEB_APP_PORT', 24183),
+  /**
+   * A second slow link in front of the stand-in, for the CRM channel's socket: in production that
+   * is the channel service's own host, so its socket never waits for a hub socket to the backend
+   * to open (a browser opens one socket at a time to a host).
+   */
+  crmPort: num('BENCH_CRM_PORT', 28799),
   /** The stand-in's game pages. */
   gamePort: num('BENCH_GAME_PORT', 28798),
   /** The remote-debugging port of the browser Lighthouse drives. */

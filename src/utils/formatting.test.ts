@@ -24,11 +24,12 @@ describe('numbers', () => {
 });
 
 describe('dates', () => {
-  const d = new Date(2024, 2, 7, 9, 5);
+  const d = new Date(2024, 2, 7, 9, 5, 4);
   it.each([
     ['toBlogDate', '07.03.2024'],
     ['toDate', '2024-03-07'],
     ['toDateTime', '07.03 | 09:05'],
+    ['toTime', '09:05:04'],
   ] as const)('%s', (fn, text) => {
     expect(DateTimeToDate[fn](d)).toBe(text);
   });

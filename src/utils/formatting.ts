@@ -23,6 +23,11 @@ export const DateTimeToDate = {
     if (!valid(d, 'toDate')) return '';
     return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   },
+  /** "HH:mm:ss", without the engine's locale data: its first load takes tens of ms on a slow phone. */
+  toTime(d: Date): string {
+    if (!valid(d, 'toTime')) return '';
+    return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  },
   /** "dd.MM | HH:mm" */
   toDateTime(d: Date): string {
     if (!valid(d, 'toDateTime')) return '';

@@ -1,6 +1,7 @@
 import { registry } from '../../core/registry';
 import type { GameCategory } from '../../models/game_category';
 import { redactAddresses } from '../../platform/service_ports';
+import { DateTimeToDate } from '../../utils/formatting';
 import { log } from '../../utils/logger';
 import { AuthService } from '../auth_service';
 
@@ -42,7 +43,9 @@ function lobbyCategories(): readonly GameCategory[] {
 export const FtExtensions = {
   /** A line of the developer log, stamped with the local time. */
   logInfo(text: string): void {
-    log.info(`[FastTrack ${new Date().toLocaleTimeString()}] 🍓 [FastTrackService] ${redactAddresses(text)}`);
+    log.info(
+      `[FastTrack ${DateTimeToDate.toTime(new Date())}] 🍓 [FastTrackService] ${redactAddresses(text)}`,
+    );
   },
 
   /** The in-app target of a message's link; the first rule that matches wins. */
