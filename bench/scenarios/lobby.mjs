@@ -88,11 +88,12 @@ export async function run(ctx) {
       await page.waitForTimeout(1000);
       frames = await scrollFrames(page);
       await page.evaluate(() => (document.querySelector('[data-testid="home-screen"]').scrollTop = 0));
-      // Heap after one more switch, then after thirty, each once the grid is painted.
+      // Heap after one more switch, then after thirty more, each once the grid is painted; both
+      // with the same tab on screen, whose page holds as many tiles.
       await tabToGridMs(page, 'Crash', 'marula-crash');
       heapAfterOne = await usedHeapMib(cdp);
       objectsAfterOne = await objectHeapMib(cdp);
-      for (let n = 1; n < 30; n++) {
+      for (let n = 1; n <= 30; n++) {
         await (n % 2
           ? tabToGridMs(page, 'Slots', 'coral-drift')
           : tabToGridMs(page, 'Crash', 'marula-crash'));
@@ -116,13 +117,13 @@ export async function run(ctx) {
       note: `p95 ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms`,
     },
     {
-      name: 'JavaScript heap after 30 tab switches',
+      name: 'JavaScript heap after 30 more tab switches',
       value: Number(heapAfterThirty.toFixed(1)),
       unit: 'MiB',
       note: `after 1: ${heapAfterOne.toFixed(1)} MiB (${growthNote(heapAfterOne, heapAfterThirty)})`,
     },
     {
-      name: 'its objects after 30 tab switches (compiled code and native objects aside)',
+      name: 'its objects after 30 more tab switches (compiled code and native objects aside)',
       value: Number(objectsAfterThirty.toFixed(2)),
       unit: 'MiB',
       note: `after 1: ${objectsAfterOne.toFixed(2)} MiB (${growthNote(objectsAfterOne, objectsAfterThirty)})`,
