@@ -1,3 +1,4 @@
+import { native } from './platform/capacitor_bridge';
 import { platform } from './platform/platform';
 import { isTopWindow, prepare } from './startup';
 import { filesComeOverNetwork, preloadCode, startupFiles } from './utils/code_preload';
@@ -37,7 +38,8 @@ async function main(): Promise<void> {
     // renderer's code is even fetched; the rest of the start's code streams in beside it.
     await prepare(() => {
       void loadStart().catch(() => undefined);
-      if (filesComeOverNetwork()) preloadCode(startupFiles());
+      // The package's files are on the device, however slowly a cold phone hands over the first.
+      if (!native() && filesComeOverNetwork()) preloadCode(startupFiles());
     });
     const start = await loadStart();
     start.startRootApplication();
