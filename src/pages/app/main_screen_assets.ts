@@ -1,8 +1,10 @@
 import { AppAssets } from '../../utils/app_assets';
 import { AppConstants } from '../../utils/app_constants';
 import { describeError, log } from '../../utils/logger';
+import { TROPHY } from '../last_winners/winner_text';
 
-const FONT_WEIGHTS = [400, 500, 700];
+/** Each weight the first frame draws in, with a text that picks the face's parts it needs. */
+const FACES: readonly (readonly [weight: number, text?: string])[] = [[400], [400, TROPHY], [500], [700]];
 let prepared = false;
 
 /**
@@ -22,9 +24,11 @@ export function prepareMainScreenAssets(doc: Document = document): void {
     img.src = AppAssets.url(path);
     img.decode().catch((e: unknown) => log.info(`Picture ${path} not ready: ${describeError(e)}`));
   }
-  for (const weight of FONT_WEIGHTS) {
+  // The winners' ticker's trophy is in the face's symbols part: fetched while the ticker draws,
+  // it lays the lobby out again just as the games answer comes in.
+  for (const [weight, text] of FACES) {
     doc.fonts
-      ?.load(`${weight} 14px Roboto`)
+      ?.load(`${weight} 14px Roboto`, text)
       .catch((e: unknown) => log.info(`Face ${weight} not ready: ${describeError(e)}`));
   }
 }

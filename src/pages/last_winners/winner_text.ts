@@ -5,6 +5,8 @@ import type { Winner } from '../../models/winner';
 import { formatDecimal } from '../../utils/formatting';
 
 const WORD = /^[a-zA-Z]+$/;
+/** Leads every line of the ticker; its glyph is in a part of the type face of its own. */
+export const TROPHY = '🏆';
 
 /** The game's name from its key: the word parts, every other part left empty, joined by spaces. */
 export function gameNameOfKey(key: string): string {
@@ -16,7 +18,7 @@ export function gameNameOfKey(key: string): string {
 
 /** The ticker's line for one winner. */
 export function winnerLineText(w: Winner, currency: string): string {
-  return `🏆  ${w.Phone} ${tr('winners')} ${formatDecimal(w.Amount)} ${currency} ${gameNameOfKey(w.Key)}`;
+  return `${TROPHY}  ${w.Phone} ${tr('winners')} ${formatDecimal(w.Amount)} ${currency} ${gameNameOfKey(w.Key)}`;
 }
 
 /** Opens the preview of the game a winner played, when the backend knows it. */
