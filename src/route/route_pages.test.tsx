@@ -24,21 +24,42 @@ describe('screen code', () => {
     expect(screen.getByTestId('jackpot-screen')).toBeTruthy();
   });
 
-  it('fetches the other screens once the main screen is up and the app is idle', async () => {
-    const idle = vi.fn<(run: () => void) => void>();
+  const showMain = (idle: (run: () => void) => void) => {
     const root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
     navigation.setRoot(root);
     root.push('/');
     const stop = preloadAllPagesWhenIdle(idle);
-    expect(idle).not.toHaveBeenCalled();
-
     const main = new RouteEntry({ name: '/main_page' }, 'page', () => null);
     main.pageName = 'MainScreen';
     root.pushEntry(main);
+    return stop;
+  };
+
+  it('asks for one screen in each idle moment once the main screen is up, until stopped', () => {
+    const idle = vi.fn<(run: () => void) => void>();
+    const stop = showMain(idle);
     expect(idle).toHaveBeenCalledTimes(1);
-    expect(isLazy(routePages.LastWinnersScreen())).toBe(true);
     idle.mock.calls[0][0]();
-    await vi.waitFor(() => expect(isLazy(routePages.LastWinnersScreen())).toBe(false), { timeout: 10_000 });
+    expect(idle).toHaveBeenCalledTimes(2);
+    idle.mock.calls[1][0]();
+    expect(idle).toHaveBeenCalledTimes(3);
+    stop();
+    idle.mock.calls[2][0]();
+    expect(idle).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches every other screen in turn', async () => {
+    const idle = vi.fn<(run: () => void) => void>();
+    expect(isLazy(routePages.LastWinnersScreen())).toBe(true);
+    const stop = showMain(idle);
+    for (let i = 0; i < idle.mock.calls.length; i++) idle.mock.calls[i][0]();
+    await vi.waitFor(
+      () => {
+        expect(isLazy(routePages.LastWinnersScreen())).toBe(false);
+        expect(isLazy(routePages.RewardDialog())).toBe(false);
+      },
+      { timeout: 10_000 },
+    );
     stop();
   });
 });

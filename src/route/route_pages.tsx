@@ -171,17 +171,30 @@ export function whenMainContentShown(run: () => void, maxWaitMs = MAIN_CONTENT_W
 /**
  * Once the main screen's first content is drawn, the code of every other screen is fetched
  * while the app is idle, so that no screen opens on an empty frame and no fetch holds up the
- * first tiles' pictures. Returns the stop function.
+ * first tiles' pictures. One screen in each idle moment: asking for all at once (each import
+ * with its styles and the files it needs) took a slow phone's main thread for a third of a
+ * second, just as the player may first tap the lobby. Returns the stop function.
  */
 export function preloadAllPagesWhenIdle(
   idle: (run: () => void) => void = (run) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1_000),
   maxWaitMs = MAIN_CONTENT_WAIT_MS,
 ): () => void {
-  return whenMainContentShown(
-    () => idle(() => void preloadPages(...(Object.keys(loaders) as LazyName[]))),
-    maxWaitMs,
-  );
+  let stopped = false;
+  const next = (names: readonly LazyName[]) => {
+    const rest = names.filter((n) => !loaded.has(n));
+    if (stopped || rest.length === 0) return;
+    idle(() => {
+      if (stopped) return;
+      void load(rest[0]).catch(() => undefined);
+      next(rest.slice(1));
+    });
+  };
+  const stopWait = whenMainContentShown(() => next(Object.keys(loaders) as LazyName[]), maxWaitMs);
+  return () => {
+    stopped = true;
+    stopWait();
+  };
 }
 
 /** The page (or dialog) component of every route, read when a route is built. */
