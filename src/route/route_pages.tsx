@@ -172,8 +172,8 @@ export function whenMainContentShown(run: () => void, maxWaitMs = MAIN_CONTENT_W
  * Once the main screen's first content is drawn, the code of every other screen is fetched
  * while the app is idle, so that no screen opens on an empty frame and no fetch holds up the
  * first tiles' pictures. One screen in each idle moment: asking for all at once (each import
- * with its styles and the files it needs) took a slow phone's main thread for a third of a
- * second, just as the player may first tap the lobby. Returns the stop function.
+ * with its styles and the files it needs) made one long task on a slow phone, just as the
+ * player may first tap the lobby. Returns the stop function.
  */
 export function preloadAllPagesWhenIdle(
   idle: (run: () => void) => void = (run) =>
