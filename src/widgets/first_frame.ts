@@ -15,3 +15,25 @@ export function useAfterFirstFrame(ready = true): boolean {
   }, [after, ready]);
   return after;
 }
+
+/** The longest that work waiting for an idle moment waits. */
+const IDLE_WAIT_MS = 1_000;
+
+/**
+ * False until `ready` has been true and the main thread has then been idle once (at the longest
+ * a second later), true for good after that. Work far out of view waits for it, so that it does
+ * not share a task with what the screen's first frames still do.
+ */
+export function useAfterIdle(ready = true): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after || !ready) return;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setAfter(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => setAfter(true), { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }, [after, ready]);
+  return after;
+}

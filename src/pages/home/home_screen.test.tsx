@@ -94,6 +94,7 @@ describe('HomeScreen', () => {
     ['two pages', [2, [game(1)]], true],
   ])('the page strip with %s', async (_, first, shown) => {
     await open(first);
+    await frames();
     expect(view.queryByTestId('pagination') !== null).toBe(shown);
   });
 
@@ -156,6 +157,7 @@ describe('HomeScreen', () => {
 
   it('a page number loads that page and marks it once it is in', async () => {
     const c = await open([3, [game(1)]]);
+    await frames();
     answers.push([3, [game(50)]]);
     await act(async () => fireEvent.click(view.getByRole('button', { name: '2' })));
     expect(c.page).toBe(2);

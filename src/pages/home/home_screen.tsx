@@ -8,7 +8,7 @@ import { ScreenCode } from '../../core/screen_code';
 import type { PageProps } from '../../core/navigation';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
-import { useAfterFirstFrame } from '../../widgets/first_frame';
+import { useAfterIdle } from '../../widgets/first_frame';
 import { usePageController } from '../../widgets/navigator_view';
 import { Pagination } from '../../widgets/pagination';
 import { animateScroll, Curves } from '../../widgets/scroll_animation';
@@ -55,9 +55,10 @@ const PaginationSlot = observer(function PaginationSlot({
   const shown = controller.showedGames;
   const many = shown !== null && shown[0] > 1;
   // Under the grid, out of view at first: drawn once the first tiles are on screen, so that its
-  // measuring does not hold them up.
+  // measuring does not hold them up, and in an idle moment after that, so that it does not
+  // measure in the same task as the carousel.
   const firstTilesShown = useFirstTilesShown();
-  const afterGrid = useAfterFirstFrame(many && firstTilesShown);
+  const afterGrid = useAfterIdle(many && firstTilesShown);
   if (!shown || !many || !afterGrid) return null;
   return (
     <div className="home-screen__pagination">
