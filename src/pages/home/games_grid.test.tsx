@@ -8,11 +8,9 @@ import { Game } from '../../models/game';
 import { FirstTiles, FirstTilesContext } from './first_tiles';
 import { GamesGrid, stickerColor } from './games_grid';
 import { HomeController } from './home_controller';
-import { tiledGame } from './home_test_kit';
+import { tiledGame as game } from './home_test_kit';
 
 vi.mock('./home_controller', () => ({ HomeController: class HomeController {} }));
-
-const game = tiledGame;
 
 let lobby: { gamesLoaded: boolean; showedGames: readonly [number, readonly Game[]] | null };
 let root: NavStack;
