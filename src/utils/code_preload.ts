@@ -30,8 +30,8 @@ export function filesComeOverNetwork(perf: Pick<Performance, 'getEntriesByType'>
 
 /**
  * Fetches `files` into the cache without compiling or running them: the import that later asks
- * for each finds it there and compiles it then. Asked for in the mode the build's own loader uses, so that it
- * takes the answer; a file the page already links is not asked for twice.
+ * for each finds it there and compiles it then. Asked for in the mode the build's own loader
+ * uses, so that it takes the answer; a file the page already links is not asked for twice.
  */
 export function preloadCode(files: readonly string[], doc: Document = document): void {
   const linked = new Set(Array.from(doc.querySelectorAll<HTMLLinkElement>('link[href]'), (l) => l.href));
