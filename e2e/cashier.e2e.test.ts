@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nestedNames, standin } from './harness';
-import {
-  button,
-  cashierFlows,
-  fromDrawer,
-  openedAddresses,
-  signedInAna,
-  snack,
-  tapAfterTyping,
-} from './cashier_kit';
+import { button, cashierFlows, fromDrawer, openedAddresses, signedInAna, snack } from './cashier_kit';
 
 const DEPOSIT = '/api/v1/Payment/Deposit';
 const LIMITS = '/api/v1/User/GetAvailableWithdraw';
@@ -31,10 +23,7 @@ async function openDeposit(): Promise<Page> {
 async function deposit(page: Page, answer: string, text = '250'): Promise<void> {
   await standin.control('payment/deposit-answer', { answer });
   await amount(page).fill(text);
-  await tapAfterTyping(
-    page,
-    page.getByTestId('deposit-tab').getByRole('button', { name: 'DEPOSIT', exact: true }),
-  );
+  await page.getByTestId('deposit-tab').getByRole('button', { name: 'DEPOSIT', exact: true }).click();
 }
 
 async function requestsAfter(path: string, count: number) {
@@ -96,10 +85,7 @@ describe('the cashier', () => {
     await tile(page, 'Bank transfer').click();
     await page.getByTestId('pin-deposit').waitFor();
     await page.getByLabel('PIN', { exact: true }).fill('4567');
-    await tapAfterTyping(
-      page,
-      page.getByTestId('pin-deposit').getByRole('button', { name: 'DEPOSIT', exact: true }),
-    );
+    await page.getByTestId('pin-deposit').getByRole('button', { name: 'DEPOSIT', exact: true }).click();
     await snack(page, 'Your bank transfer of 5000 is credited').waitFor();
     const [sent] = await standin.requests('/api/v1/en/Payment/EnterPin');
     expect(sent.body).toEqual({ pin: 4567 });
@@ -124,10 +110,7 @@ describe('the cashier', () => {
       await alertText(page).filter({ hasText: message }).waitFor();
     }
     await amount(page).fill('50');
-    await tapAfterTyping(
-      page,
-      page.getByTestId('withdraw-tab').getByRole('button', { name: 'WITHDRAW', exact: true }),
-    );
+    await page.getByTestId('withdraw-tab').getByRole('button', { name: 'WITHDRAW', exact: true }).click();
     await snack(page, 'Your withdraw request is processing').waitFor({ timeout: 15_000 });
     await info.filter({ hasText: 'You have 2 withdrawal requests remaining today' }).waitFor();
     await page.getByTestId('balance').filter({ hasText: '1,200.5' }).waitFor();

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { closeBrowser, E2E_APP, launch, openMainScreen, signInLink, standin } from './harness';
 
@@ -57,15 +57,4 @@ export async function fromDrawer(page: Page, entry: string): Promise<void> {
   await button(page, 'Menu').click();
   await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
-}
-
-/**
- * Taps `target` once the typing is over: leaving a field brings the bottom bar back, which moves
- * the page under a tap that lands meanwhile, and snack bars at the bottom would take the tap.
- */
-export async function tapAfterTyping(page: Page, target: Locator): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.getByTestId('bottom-bar').waitFor();
-  await page.getByTestId('snack-bar').first().waitFor({ state: 'detached', timeout: 10_000 });
-  await target.click();
 }

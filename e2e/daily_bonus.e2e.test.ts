@@ -92,9 +92,7 @@ describe('the daily bonus', () => {
     await card(page, 12).click();
     await dialog(page).getByRole('button', { name: 'close' }).click();
     await dialog(page).waitFor({ state: 'detached' });
-    await expect
-      .poll(async () => (await standin.requests(OFFER)).length, { timeout: 5_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await standin.requests(OFFER)).length).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     expect(await rootNames(page)).toEqual(['page:/main_page']);
     await page.locator('[data-testid="promotion-screen"][data-key="daily-bonus"]').waitFor();

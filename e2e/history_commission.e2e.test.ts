@@ -51,8 +51,11 @@ describe('the commission pages', () => {
     await link.filter({ hasText: 'https://zelvora.example/r/1001' }).waitFor();
     await button(page, 'COPY').click();
     await button(page, 'COPIED').waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://zelvora.example/r/1001');
-    await button(page, 'COPY').waitFor({ timeout: 3_000 });
+    // The label changes at the tap; the clipboard holds the link once its write lands.
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('https://zelvora.example/r/1001');
+    await button(page, 'COPY').waitFor();
 
     await button(page, 'COMMISSION RECORD').click();
     const record = page.getByTestId('commission-record-screen');

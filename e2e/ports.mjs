@@ -1,7 +1,12 @@
-// The end-to-end run uses its own ports so that a running `npm start` does not disturb it.
-export const E2E_STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
-export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
-export const E2E_GAME_PORT = Number(process.env.E2E_GAME_PORT ?? 18788);
+// Set for each test file by file_setup.ts before anything imports this.
+const port = (name) => {
+  const value = Number(process.env[name]);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} is not set: run the flows through vitest.e2e.config.ts`);
+  return value;
+};
+export const E2E_STANDIN_PORT = port('E2E_STANDIN_PORT');
+export const E2E_APP_PORT = port('E2E_APP_PORT');
+export const E2E_GAME_PORT = port('E2E_GAME_PORT');
 export const E2E_STANDIN = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 export const E2E_APP = `http://127.0.0.1:${E2E_APP_PORT}`;
-export const E2E_DIST = process.env.E2E_DIST ?? '.e2e-dist';

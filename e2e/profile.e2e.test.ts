@@ -61,10 +61,10 @@ describe('the account page', () => {
     await button(page, 'Copy').click();
     await button(page, 'Copied').waitFor();
     const shownAt = Date.now();
-    await button(page, 'Copy').waitFor({ timeout: 5_000 });
+    await button(page, 'Copy').waitFor();
     // The label cannot come back before its 800 ms are up.
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(600);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('258841234567');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('258841234567');
   });
 
   it('takes the birth date only from the picker', async () => {
@@ -156,7 +156,7 @@ describe('the password change', () => {
     await button(page, 'SAVE').click();
     await expectSnack(page, 'Success', 'Password changed');
     expect(await passwordValues(page)).toEqual([ANA.password, 'fresh4321', 'fresh4321']);
-    await expect.poll(() => passwordValues(page), { timeout: 5_000 }).toEqual(['', '', '']);
+    await expect.poll(() => passwordValues(page)).toEqual(['', '', '']);
 
     const login = async (password: string) =>
       fetch(`${E2E_STANDIN}/api/v1/Auth/Login`, {

@@ -69,7 +69,7 @@ describe('search', () => {
       }),
     );
     await type(page, 'o');
-    await expect.poll(async () => (await standin.requests(SEARCH)).length, { timeout: 5_000 }).toBe(1);
+    await expect.poll(async () => (await standin.requests(SEARCH)).length).toBe(1);
     const typedAt = await page.evaluate(() => (window as unknown as { typedAt: number }).typedAt);
     const [request] = await standin.requests(SEARCH);
     expect(request.at - typedAt).toBeGreaterThanOrEqual(950);
@@ -102,7 +102,7 @@ describe('search', () => {
     // The first search answers late, after the second.
     await standin.script({ method: 'GET', path: SEARCH, delayMs: 2_500, times: 1 });
     await type(page, 'Coral');
-    await expect.poll(async () => (await standin.requests(SEARCH)).length, { timeout: 5_000 }).toBe(1);
+    await expect.poll(async () => (await standin.requests(SEARCH)).length).toBe(1);
     await page.getByRole('searchbox').fill('Ember');
     await page.getByTestId('found-game').filter({ hasText: 'Ember Reels' }).waitFor();
     await page.waitForTimeout(2_500);

@@ -29,21 +29,20 @@ describe('the splash chain', () => {
     const { page, context } = await openApp();
     await onMainScreen(page);
     const seen = await standin.requests();
-    const order = [
-      '/api/v1/MVersion',
-      '/api/v1/en/WheelList',
-      '/api/v1/Providers',
-      '/api/v1/en/Categories',
-    ].map((p) => firstIndex(seen, p));
+    const order = ['/api/v1/MVersion', '/api/v1/Providers', '/api/v1/en/Categories'].map((p) =>
+      firstIndex(seen, p),
+    );
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // The wheel list goes out beside the providers, unwaited: either may reach the stand-in first.
+    expect(firstIndex(seen, '/api/v1/en/WheelList')).toBeGreaterThan(order[0]);
     // The slider is asked for only once the categories are in.
     await expect
       .poll(async () => firstIndex(await standin.requests(), '/api/v1/en/Slider'))
-      .toBeGreaterThan(order[3]);
+      .toBeGreaterThan(order[2]);
     // No stored session: nobody is loaded.
     expect(seen.some((r) => r.path === '/api/v1/User/Get')).toBe(false);
-    const categoriesAt = seen[order[3]].at;
+    const categoriesAt = seen[order[2]].at;
     const bonus = seen.find((r) => r.path.startsWith('/api/v1/GetBonusCompaign'));
     if (bonus) expect(bonus.at - categoriesAt).toBeGreaterThanOrEqual(1000);
     await context.close();

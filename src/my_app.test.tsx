@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConnect } from './api/app_connect';
+import { FakeBackend } from './api/fake_backend';
 import { AppConfig } from './app_config';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
@@ -13,16 +15,21 @@ import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
 import { testEnv } from './testing/test_env';
 
+const realTransport = AppConnect.transport;
+
 afterEach(() => {
+  AppConnect.transport = realTransport;
   cleanup();
   registry.reset();
 });
 
 describe('root view', () => {
   it('binds the services, opens "/" and answers the system back and language changes', async () => {
-    const env = testEnv({ baseUrl: 'x' });
+    const env = testEnv({ baseUrl: 'http://b.test' });
+    // The chain asks the backend for everything; none of it may leave the machine.
+    AppConnect.transport = new FakeBackend().transport;
     vi.spyOn(AppConfig._instance, 'env', 'get').mockReturnValue(env);
-    // The start-up chain that "/" begins goes on logging after the test; keep it off the runner.
+    // The start-up chain logs each request the empty backend refuses.
     for (const level of ['info', 'warn', 'error', 'log'] as const)
       vi.spyOn(console, level).mockImplementation(() => {});
     const p = createFakePlatform();
@@ -52,5 +59,9 @@ describe('root view', () => {
 
     act(() => p.deviceLocale.change('pt-PT'));
     expect(localeState.current).toBe('pt_PT');
+
+    // Nothing the test started may outlive it.
+    await act(() => chain!.start());
+    expect(navigation.root!.entries.map((e) => e.name)).toEqual(['/main_page']);
   });
 });

@@ -235,7 +235,11 @@ export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
   return {
     server,
     listen: () => new Promise((r) => server.listen(port, host, () => r(server.address().port))),
-    close: () => new Promise((r) => server.close(() => r())),
+    close: () =>
+      new Promise((r) => {
+        server.close(() => r());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isEditable, watchEditableFocus } from './screen_ports';
 
 afterEach(() => {
@@ -45,5 +45,34 @@ describe('editable fields', () => {
     stop();
     phone.focus();
     expect(seen).toHaveLength(4);
+  });
+
+  it('keeps the keyboard up through a press that leaves the field, until its click has landed', async () => {
+    const amount = field('<input inputmode="decimal">');
+    const button = field('<button>DEPOSIT</button>');
+    const seen: boolean[] = [];
+    const clicks: boolean[] = [];
+    button.addEventListener('click', () => clicks.push(seen.at(-1) ?? false));
+    const stop = watchEditableFocus(document, (open) => seen.push(open));
+    const press = (type: string) => button.dispatchEvent(new PointerEvent(type, { bubbles: true }));
+
+    amount.focus();
+    press('pointerdown');
+    button.focus();
+    expect(seen).toEqual([true]);
+    press('pointerup');
+    button.click();
+    expect(clicks).toEqual([true]);
+    await vi.waitFor(() => expect(seen).toEqual([true, false]));
+
+    // A press that ends on another field leaves the keyboard up.
+    amount.focus();
+    press('pointerdown');
+    button.focus();
+    amount.focus();
+    press('pointerup');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([true, false, true]);
+    stop();
   });
 });

@@ -44,22 +44,50 @@ export function isEditable(el: EventTarget | null | undefined): boolean {
 
 /**
  * A browser shows no keyboard of its own that a page can see, so a focused editable
- * field stands for it. Moving from one field to the next reports nothing.
+ * field stands for it. Moving from one field to the next reports nothing. A press that
+ * takes the focus from a field closes it only once the pointer is up and its click has
+ * landed: the bottom bar it brings back would move the page between press and release,
+ * and the click would be lost.
  */
 export function watchEditableFocus(doc: Document, listener: (open: boolean) => void): () => void {
   let open = isEditable(doc.activeElement);
+  let pressed = false;
+  let closeOnRelease = false;
+  const view = doc.defaultView ?? window;
   const set = (next: boolean) => {
     if (next === open) return;
     open = next;
     listener(next);
   };
-  const onIn = (e: FocusEvent) => set(isEditable(e.target));
-  const onOut = (e: FocusEvent) => set(isEditable(e.relatedTarget));
+  // Focus moving to `target`: to a field opens at once, elsewhere during a press waits for the release.
+  const moveTo = (target: EventTarget | null) => {
+    const next = isEditable(target);
+    closeOnRelease = !next && pressed;
+    if (!closeOnRelease) set(next);
+  };
+  const onIn = (e: FocusEvent) => moveTo(e.target);
+  const onOut = (e: FocusEvent) => moveTo(e.relatedTarget);
+  const onDown = () => {
+    pressed = true;
+  };
+  const onUp = () => {
+    pressed = false;
+    if (!closeOnRelease) return;
+    closeOnRelease = false;
+    // After the release's click, which the browser dispatches in this same task.
+    view.setTimeout(() => set(isEditable(doc.activeElement)), 0);
+  };
   doc.addEventListener('focusin', onIn);
   doc.addEventListener('focusout', onOut);
+  doc.addEventListener('pointerdown', onDown, true);
+  doc.addEventListener('pointerup', onUp, true);
+  doc.addEventListener('pointercancel', onUp, true);
   if (open) listener(true);
   return () => {
     doc.removeEventListener('focusin', onIn);
     doc.removeEventListener('focusout', onOut);
+    doc.removeEventListener('pointerdown', onDown, true);
+    doc.removeEventListener('pointerup', onUp, true);
+    doc.removeEventListener('pointercancel', onUp, true);
   };
 }
