@@ -67,10 +67,14 @@ async function resetPassword(): Promise<Page> {
 async function expectSignedIn(page: Page) {
   await shown(page, 'MainScreen').waitFor();
   await expect.poll(() => rootNames(page)).toEqual(['page:/main_page']);
+  // The store saves in the background: the screen may change before the token lands.
+  await expect.poll(() => storedToken(page)).toMatch(/^at-/);
   const token = await storedToken(page);
-  expect(token).toMatch(/^at-/);
-  const loads = await standin.requests('/api/v1/User/Get');
-  expect(loads.some((r) => r.headers['access-token'] === token)).toBe(true);
+  await expect
+    .poll(async () =>
+      (await standin.requests('/api/v1/User/Get')).some((r) => r.headers['access-token'] === token),
+    )
+    .toBe(true);
 }
 
 describe('sign-in, registration and password recovery', () => {
@@ -252,7 +256,7 @@ describe('sign-in, registration and password recovery', () => {
       await signIn(page, '841234567', 'demo1234');
       await openGameWhileWaiting(page, '/api/v1/Auth/Login');
       await settled(page, ['page:/main_page', 'page:/game_preview']);
-      expect(await storedToken(page)).toMatch(/^at-/);
+      await expect.poll(() => storedToken(page)).toMatch(/^at-/);
       expect(await shown(page, 'GamePreviewScreen').isVisible()).toBe(true);
     });
 
@@ -284,7 +288,7 @@ describe('sign-in, registration and password recovery', () => {
       await button(page, 'NEXT').click();
       await openGameWhileWaiting(page, '/api/v1/Auth/Register');
       await settled(page, ['page:/main_page', 'page:/game_preview']);
-      expect(await storedToken(page)).toBe(signedIn.accessToken);
+      await expect.poll(() => storedToken(page)).toBe(signedIn.accessToken);
     });
 
     it('a verified new password closes only the recovery and sign-in pages', async () => {
@@ -299,7 +303,7 @@ describe('sign-in, registration and password recovery', () => {
       await button(page, 'VERIFY').click();
       await openGameWhileWaiting(page, '/api/v1/User/VerifyPasswordReset');
       await settled(page, ['page:/main_page', 'page:/game_preview']);
-      expect(await storedToken(page)).toMatch(/^at-/);
+      await expect.poll(() => storedToken(page)).toMatch(/^at-/);
     });
   });
 });
