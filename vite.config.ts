@@ -18,7 +18,7 @@ const STARTUP_MODULES = [
 export default defineConfig({
   plugins: [react(), startupFiles(STARTUP_MODULES), eagerCompile],
   base: '/',
-  server: { port: 5173, strictPort: true, host: '127.0.0.1', headers },
+  server: { port: Number(process.env.DEV_PORT ?? 5173), strictPort: true, host: '127.0.0.1', headers },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers },
   build: { target: 'es2020', sourcemap: false },
   test: {

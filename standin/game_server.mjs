@@ -85,7 +85,11 @@ export function createGameServer({
   });
   return {
     server,
-    listen: () => new Promise((r) => server.listen(port, host, () => r(server.address().port))),
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => resolve(server.address().port));
+      }),
     close: () =>
       new Promise((r) => {
         server.close(() => r());

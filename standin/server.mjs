@@ -212,7 +212,11 @@ export function createStandin({ port = STANDIN_PORT, host = '127.0.0.1' } = {}) 
   return {
     state,
     server,
-    listen: () => new Promise((r) => server.listen(port, host, () => r(server.address().port))),
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => resolve(server.address().port));
+      }),
     // Open hub sockets and keep-alive connections would hold the server open.
     close: () =>
       new Promise((r) => {
@@ -234,7 +238,11 @@ export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
   });
   return {
     server,
-    listen: () => new Promise((r) => server.listen(port, host, () => r(server.address().port))),
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => resolve(server.address().port));
+      }),
     close: () =>
       new Promise((r) => {
         server.close(() => r());
@@ -243,9 +251,20 @@ export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
   };
 }
 
+/** Listens, or stops the process with a message naming the setting that moves a port that is taken. */
+export async function listenOrExit(what, setting, port, listen) {
+  try {
+    return await listen();
+  } catch (e) {
+    if (e?.code !== 'EADDRINUSE') throw e;
+    console.error(`Port ${port} (${what}) is taken. Stop what uses it, or set ${setting} to a free port.`);
+    process.exit(1);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   process.env.STANDIN_CRM_DEMO ??= '1';
   const standin = createStandin();
-  const port = await standin.listen();
+  const port = await listenOrExit('the stand-in backend', 'STANDIN_PORT', STANDIN_PORT, standin.listen);
   console.log(`Stand-in backend on http://127.0.0.1:${port}`);
 }
