@@ -245,6 +245,17 @@ describe('a change of player', () => {
     expect([ft.messages, ft.shownToasts]).toEqual([[], []]);
   });
 
+  it.each<[string, () => void]>([
+    ['signed out', signedOut],
+    ['replaced by another player', () => player(2)],
+  ])('does not hear the channel of a player %s before the channel closes', async (_w, change) => {
+    await started();
+    await ft.connect();
+    change();
+    fake.pusher.last!.emit('inbox', crmMessage({ Title: 'Not yours' }));
+    expect([ft.toasts, ft.hasUnread]).toEqual([[], false]);
+  });
+
   it('drops an inbox whose player signed out while it loaded', async () => {
     const crm = await started({ inbox: [crmMessage()] });
     let release!: () => void;

@@ -171,8 +171,9 @@ export class FastTrack implements CrmClient {
           authEndpoint: `${fusionUrl}/external/pusher/${brandName}?authToken=${encodeURIComponent(authToken)}`,
           socketOrigin: pusherWsUrl || null,
         },
+        // A channel whose player has gone, while his sign-out is still on its way, is not heard.
         channelHandlers(
-          () => this.pusher === client,
+          () => this.pusher === client && this.isCurrentPlayer,
           (event) => this.onEvent(event),
         ),
       );
