@@ -378,38 +378,48 @@ describe('the CRM inbox', () => {
     await context.close();
   });
 
-  it("after a sign-out asks and shows nothing with the previous player's CRM token", async () => {
-    await setInbox([
-      { Title: 'For Ana only', PreviewText: 'Her news', Message: '<p>Ana</p>', IsRead: false },
-    ]);
-    const { page, context } = await anaSignedIn();
-    await toasts(page).filter({ hasText: 'For Ana only' }).waitFor();
-    const anaCrmToken = (await standin.requests(INBOX))[0].headers.authtoken;
-    expect(anaCrmToken).toBeTruthy();
+  it.each<[string, boolean]>([
+    ['at once', false],
+    // The session's listener handles one change at a time, so her sign-out waits for her hub.
+    ['while her user hub is slow to start', true],
+  ])(
+    "asks and shows nothing with Ana's CRM token once she signs out %s and Bruno, refused by the CRM, signs in",
+    async (_w, slowHub) => {
+      if (slowHub) {
+        await standin.script({ method: 'POST', path: '/api/v1/UserHub/negotiate', delayMs: 30_000 });
+      }
+      await setInbox([]);
+      const { page, context } = await anaSignedIn();
+      await push({ Title: 'For Ana only', PreviewText: 'Her news', Message: '<p>Ana</p>' });
+      await toasts(page).filter({ hasText: 'For Ana only' }).waitFor();
+      await expect.poll(async () => (await standin.requests(INBOX)).length).toBeGreaterThan(0);
+      const anaCrmToken = (await standin.requests(INBOX))[0].headers.authtoken;
+      expect(anaCrmToken).toBeTruthy();
 
-    // Her toast is up when she signs out.
-    await button(page, 'Menu').click();
-    await page.getByTestId('drawer').getByRole('button', { name: 'LOGOUT' }).click();
-    await button(page, 'Sign Out').click();
-    await button(page, 'LOGIN').waitFor();
-    await expect.poll(() => toasts(page).count()).toBe(0);
-    await standin.clearRequests();
+      // Her toast is up when she signs out.
+      await button(page, 'Menu').click();
+      await page.getByTestId('drawer').getByRole('button', { name: 'LOGOUT' }).click();
+      await button(page, 'Sign Out').click();
+      await button(page, 'LOGIN').waitFor();
+      await expect.poll(() => toasts(page).count()).toBe(0);
+      await standin.clearRequests();
 
-    await standin.control('crm/refuse-login', { phone: BRUNO.phone });
-    await signInBruno(page);
-    await expect.poll(async () => (await standin.requests(LOGIN)).length).toBeGreaterThan(0);
-    await openInbox(page);
-    await page.getByText('No messages yet').waitFor();
-    expect(await rows(page).count()).toBe(0);
-    expect(await toasts(page).count()).toBe(0);
+      await standin.control('crm/refuse-login', { phone: BRUNO.phone });
+      await signInBruno(page);
+      if (!slowHub) await expect.poll(async () => (await standin.requests(LOGIN)).length).toBeGreaterThan(0);
+      await openInbox(page);
+      await page.getByText('No messages yet').waitFor();
+      expect(await rows(page).count()).toBe(0);
+      expect(await toasts(page).count()).toBe(0);
 
-    // Bruno has no CRM token of his own, so no inbox call may go out at all.
-    const crmCalls = (await standin.requests()).filter((r) => r.path.startsWith('/fusion/'));
-    expect(crmCalls.filter((r) => r.headers.authtoken === anaCrmToken)).toEqual([]);
-    expect((await standin.requests(INBOX)).map((r) => r.headers.authtoken)).toEqual([]);
-    expect(await standin.requests(MARK_READ)).toEqual([]);
-    await context.close();
-  });
+      // Bruno has no CRM token of his own, so no inbox call may go out at all.
+      const crmCalls = (await standin.requests()).filter((r) => r.path.startsWith('/fusion/'));
+      expect(crmCalls.filter((r) => r.headers.authtoken === anaCrmToken)).toEqual([]);
+      expect((await standin.requests(INBOX)).map((r) => r.headers.authtoken)).toEqual([]);
+      expect(await standin.requests(MARK_READ)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('with two toasts up, the menu button still opens the drawer', async () => {
     await setInbox([]);
