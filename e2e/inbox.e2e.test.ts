@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   ANA,
   closeBrowser,
@@ -9,17 +9,22 @@ import {
   openMainScreen,
   rootNames,
   runHook,
+  shown,
   signInLink,
   standin,
   waitForMainScreen,
   type AppSession,
 } from './harness';
+import { faintTexts, smallControls } from './legibility';
 
 const CONFIG = '/api/v1/config/zelvora';
 const LOGIN = '/fusion/Platform/LoginAuthToken';
 const INBOX = '/fusion/Notifications/v2/user-notifications';
 const CHANNEL_AUTH = '/fusion/external/pusher/zelvora';
 const BRUNO = { phone: '258851112233', password: 'demo5678' };
+const MARK_READ = '/fusion/Notifications/MarkNotificationAsRead';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const bottomItem = (page: Page, name: string) =>
   page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
@@ -74,6 +79,20 @@ function dialogRoute(name: string, what: string) {
 async function openInbox(page: Page): Promise<void> {
   await bottomItem(page, 'Inbox').click();
   await page.getByTestId('inbox').waitFor();
+}
+
+/** Bruno, whose number still needs its code, through the sign-in form and the code step. */
+async function signInBruno(page: Page): Promise<void> {
+  await button(page, 'LOGIN').click();
+  await shown(page, 'LoginScreen').waitFor();
+  await page.getByRole('textbox', { name: 'Phone' }).fill('851112233');
+  await page.getByLabel('Password', { exact: true }).fill('demo5678');
+  await button(page, 'LOGIN').click();
+  await page.getByTestId('pin-verification').waitFor();
+  await page.getByRole('textbox', { name: 'Enter the code' }).fill('1234');
+  await button(page, 'VERIFY').click();
+  await button(page, 'THANK YOU').click();
+  await page.getByTestId('balance-box').waitFor({ timeout: 20_000 });
 }
 
 async function openMessage(page: Page, title: string): Promise<void> {
@@ -310,6 +329,11 @@ describe('the CRM inbox', () => {
     ['Spin the wheel', dialogRoute('lucky_wheel_dialog', 'lucky wheel')],
     ['Your daily bonus', dialogRoute('daily_bonus_dialog', 'daily bonus')],
   ])('the call to action of "%s" opens its target', async (title, check) => {
+    // All read: an unread message's toast would lie over the rows, as it may after any sign-in.
+    const demo = (await (await standin.control('crm/inbox', { phone: ANA.phone, demo: true })).json()) as {
+      messages: Record<string, unknown>[];
+    };
+    await setInbox(demo.messages.map((m) => ({ ...m, IsRead: true })));
     const { page, context, logs } = await anaSignedIn();
     await openInbox(page);
     await openMessage(page, title);
@@ -352,5 +376,107 @@ describe('the CRM inbox', () => {
     expect(await standin.requests(INBOX)).toEqual([]);
     await expect.poll(async () => (await standin.crmSockets()).flatMap((s) => s.channels)).toEqual([]);
     await context.close();
+  });
+
+  it.each<[string, boolean]>([
+    ['at once', false],
+    // The session's listener handles one change at a time, so her sign-out waits for her hub.
+    ['while her user hub is slow to start', true],
+  ])(
+    "asks and shows nothing with Ana's CRM token once she signs out %s and Bruno, refused by the CRM, signs in",
+    async (_w, slowHub) => {
+      if (slowHub) {
+        await standin.script({ method: 'POST', path: '/api/v1/UserHub/negotiate', delayMs: 30_000 });
+      }
+      await setInbox([]);
+      const { page, context } = await anaSignedIn();
+      await push({ Title: 'For Ana only', PreviewText: 'Her news', Message: '<p>Ana</p>' });
+      await toasts(page).filter({ hasText: 'For Ana only' }).waitFor();
+      await expect.poll(async () => (await standin.requests(INBOX)).length).toBeGreaterThan(0);
+      const anaCrmToken = (await standin.requests(INBOX))[0].headers.authtoken;
+      expect(anaCrmToken).toBeTruthy();
+
+      // Her toast is up when she signs out.
+      await button(page, 'Menu').click();
+      await page.getByTestId('drawer').getByRole('button', { name: 'LOGOUT' }).click();
+      await button(page, 'Sign Out').click();
+      await button(page, 'LOGIN').waitFor();
+      await expect.poll(() => toasts(page).count()).toBe(0);
+      await standin.clearRequests();
+
+      await standin.control('crm/refuse-login', { phone: BRUNO.phone });
+      await signInBruno(page);
+      if (!slowHub) await expect.poll(async () => (await standin.requests(LOGIN)).length).toBeGreaterThan(0);
+      await openInbox(page);
+      await page.getByText('No messages yet').waitFor();
+      expect(await rows(page).count()).toBe(0);
+      expect(await toasts(page).count()).toBe(0);
+
+      // Bruno has no CRM token of his own, so no inbox call may go out at all.
+      const crmCalls = (await standin.requests()).filter((r) => r.path.startsWith('/fusion/'));
+      expect(crmCalls.filter((r) => r.headers.authtoken === anaCrmToken)).toEqual([]);
+      expect((await standin.requests(INBOX)).map((r) => r.headers.authtoken)).toEqual([]);
+      expect(await standin.requests(MARK_READ)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('with two toasts up, the menu button still opens the drawer', async () => {
+    await setInbox([]);
+    const { page, context } = await anaSignedIn();
+    await push({ Title: 'First news', PreviewText: 'one', Message: '<p>One</p>' });
+    await push({ Title: 'Second news', PreviewText: 'two', Message: '<p>Two</p>' });
+    await expect.poll(() => toasts(page).count()).toBe(2);
+    await button(page, 'Menu').click({ timeout: 5_000 });
+    await page.getByTestId('drawer').waitFor();
+    expect(await toasts(page).count()).toBe(2);
+    await context.close();
+  });
+
+  describe('reads and taps', () => {
+    const withLinks = {
+      Title: 'Weekend offer',
+      PreviewText: 'Free spins for the weekend',
+      Message: '<p>Play this weekend. <a href="https://zelvora.test/terms">Terms</a></p>',
+      Expires: '2030-05-31 22:00:00',
+      CTAButtonText: 'Deposit now',
+      CTAButtonLink: '/deposit',
+      IsRead: true,
+    };
+    const read = { Title: 'No preview', Message: '<p>Plain</p>', IsRead: true };
+
+    it.each<[string, (page: Page) => Promise<Locator>]>([
+      [
+        'a toast',
+        async (page) => {
+          await push({ Title: 'Hot news', PreviewText: 'A new bonus', Message: '<p>x</p>' });
+          return toasts(page).filter({ hasText: 'Hot news' });
+        },
+      ],
+      [
+        'the inbox list',
+        async (page) => {
+          await openInbox(page);
+          await row(page, 'No preview').waitFor();
+          return page.getByTestId('inbox');
+        },
+      ],
+      [
+        'the message page',
+        async (page) => {
+          await openInbox(page);
+          await openMessage(page, 'Weekend offer');
+          return page.getByTestId('chat-room');
+        },
+      ],
+    ])('every text of %s reads on its background and every control takes a 40 px tap', async (_w, open) => {
+      await setInbox([withLinks, read]);
+      const { page, context } = await anaSignedIn();
+      const scope = await open(page);
+      await scope.waitFor();
+      expect(await faintTexts(scope)).toEqual([]);
+      expect(await smallControls(scope)).toEqual([]);
+      await context.close();
+    });
   });
 });

@@ -46,6 +46,8 @@ export function closeAllSnackBars(): void {
 }
 
 const STACK_LAYER = 'stack';
+/** Toasts that stay until closed must leave the app bar, its menu button included, free. */
+const BELOW_APP_BAR = { top: 'calc(var(--app-bar-height) + 8px)' };
 
 /** A toast of the stacking layer at the top that never closes by itself, not even with a swipe. */
 export function showStackedToast(id: string, render: () => ReactElement): void {
@@ -64,7 +66,15 @@ export function SnackBarHost() {
     <>
       <Toaster id="top" position="top-center" visibleToasts={3} dir="ltr" />
       <Toaster id="bottom" position="bottom-center" visibleToasts={3} dir="ltr" />
-      <Toaster id={STACK_LAYER} position="top-center" expand visibleToasts={5} dir="ltr" />
+      <Toaster
+        id={STACK_LAYER}
+        position="top-center"
+        expand
+        visibleToasts={5}
+        dir="ltr"
+        offset={BELOW_APP_BAR}
+        mobileOffset={BELOW_APP_BAR}
+      />
     </>
   );
 }

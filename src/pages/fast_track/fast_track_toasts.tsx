@@ -45,7 +45,7 @@ export function FastTrackToasts() {
     const shown = new Set<string>();
     const detach = ft.attachToastView();
     const stop = autorun(() => {
-      const now = new Map(ft.toasts.map((t) => [toastId(t), t]));
+      const now = new Map(ft.shownToasts.map((t) => [toastId(t), t]));
       for (const [id, t] of now) {
         if (shown.has(id)) continue;
         shown.add(id);

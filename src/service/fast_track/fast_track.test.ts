@@ -223,6 +223,75 @@ describe('initService', () => {
   });
 });
 
+describe('a change of player', () => {
+  const signedOut = () => runInAction(() => (auth.user = null));
+  const INBOX_CALLS = [INBOX_GET, 'POST /fusion/Notifications/MarkNotificationAsRead'];
+
+  it.each<[string, () => void]>([
+    ['after the sign-out', signedOut],
+    ['once another player is signed in, before his own start', () => player(2)],
+  ])("asks and shows nothing with the previous player's CRM token %s", async (_w, change) => {
+    const crm = await started({ inbox: [crmMessage({ MessageId: 4, IsRead: false })] });
+    await ft.connect();
+    ft.showNotification(ft.messages![0]);
+    change();
+    crm.requests.length = 0;
+
+    expect(await ft.fetchExistingMessages()).toEqual([]);
+    await ft.checkToShowNotificationsForUnreads();
+    expect([await ft.markNotificationAsRead(4), await ft.deleteNotification(4)]).toEqual([false, false]);
+    ft.closeNotification(ft.toasts[0]);
+    expect(crm.requests).toEqual([]);
+    expect([ft.messages, ft.shownToasts]).toEqual([[], []]);
+  });
+
+  it.each<[string, () => void]>([
+    ['signed out', signedOut],
+    ['replaced by another player', () => player(2)],
+  ])('does not hear the channel of a player %s before the channel closes', async (_w, change) => {
+    await started();
+    await ft.connect();
+    change();
+    fake.pusher.last!.emit('inbox', crmMessage({ Title: 'Not yours' }));
+    expect([ft.toasts, ft.hasUnread]).toEqual([[], false]);
+  });
+
+  it('drops an inbox whose player signed out while it loaded', async () => {
+    const crm = await started({ inbox: [crmMessage()] });
+    let release!: () => void;
+    crm.on('GET', '/fusion/Notifications/v2/user-notifications', async () => {
+      await new Promise<void>((r) => (release = r));
+      return { status: 200, body: { Data: [crmMessage()] } };
+    });
+    const load = ft.fetchExistingMessages();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    signedOut();
+    release();
+    expect(await load).toEqual([]);
+  });
+
+  it('the same player back, with the CRM refusing him, goes on with his own token and toasts', async () => {
+    await started({ inbox: [crmMessage({ IsRead: false })] });
+    await ft.connect();
+    ft.showNotification(ft.messages![0]);
+    await ft.disconnect();
+    signedOut();
+    expect(ft.shownToasts).toEqual([]);
+
+    player(1, 'at-1-again');
+    const crm = fakeCrm({ login: null, inbox: [crmMessage()] });
+    await ft.initService('at-1-again');
+    await ft.connect();
+    expect(ftLines()).toContain('FastTrack log in error');
+    expect(crm.requests.filter((r) => INBOX_CALLS.includes(`${r.method} ${r.path}`))).toEqual([
+      expect.objectContaining({ path: '/fusion/Notifications/v2/user-notifications' }),
+    ]);
+    expect(crm.requests.at(-1)?.headers.authtoken).toBe(CRM_TOKEN);
+    expect(ft.messages).toHaveLength(1);
+    expect(ft.shownToasts).toHaveLength(1);
+  });
+});
+
 describe('connect and disconnect', () => {
   it('connects, loads the inbox and sets the unread flag', async () => {
     const crm = await started({ inbox: [crmMessage({ IsRead: true }), crmMessage({ IsRead: false })] });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, when } from 'mobx';
+import { computed, makeObservable, observable, runInAction, when } from 'mobx';
 import { asObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -59,7 +59,7 @@ export class FastTrack implements CrmClient {
 
   /** The start under way, and whose it is. */
   private starting: { player: unknown; run: Promise<void> } | null = null;
-  /** Whose configuration, sign-in and inbox the fields hold. */
+  /** Whose configuration, sign-in, inbox and toasts the fields hold. */
   private player: unknown = undefined;
   /** Counts disconnects, so a start that a sign-out overtook sets up no channel. */
   private stops = 0;
@@ -72,11 +72,13 @@ export class FastTrack implements CrmClient {
   }
 
   constructor() {
-    makeObservable<FastTrack, 'toastViews'>(this, {
+    makeObservable<FastTrack, 'toastViews' | 'player'>(this, {
       toastViews: observable,
+      player: observable.ref,
       messages: observable.ref,
       hasUnread: observable,
       toasts: observable.ref,
+      shownToasts: computed,
     });
   }
 
@@ -169,8 +171,9 @@ export class FastTrack implements CrmClient {
           authEndpoint: `${fusionUrl}/external/pusher/${brandName}?authToken=${encodeURIComponent(authToken)}`,
           socketOrigin: pusherWsUrl || null,
         },
+        // A channel whose player has gone, while his sign-out is still on its way, is not heard.
         channelHandlers(
-          () => this.pusher === client,
+          () => this.pusher === client && this.isCurrentPlayer,
           (event) => this.onEvent(event),
         ),
       );
@@ -210,8 +213,8 @@ export class FastTrack implements CrmClient {
 
   /** Another player: nothing of the previous one may stay in use, a failed sign-in included. */
   private async forgetPlayer(player: unknown): Promise<void> {
-    this.player = player;
     runInAction(() => {
+      this.player = player;
       this.loginResponse = null;
       this.baseEndpoints = null;
       this.messages = null;
@@ -242,6 +245,15 @@ export class FastTrack implements CrmClient {
     return registry.tryFind(AuthService)?.user?.id ?? `token:${accessToken}`;
   }
 
+  /**
+   * Whether the sign-in and inbox held are those of the player signed in now. They outlive a
+   * sign-out, for that player's return, but nobody else may use them meanwhile.
+   */
+  private get isCurrentPlayer(): boolean {
+    const auth = registry.tryFind(AuthService);
+    return !auth || (auth.user !== null && auth.user.id === this.player);
+  }
+
   // ---- the channel
 
   /** A new message on the player's channel shows its toast; the inbox is not changed. */
@@ -265,14 +277,14 @@ export class FastTrack implements CrmClient {
 
   // ---- the inbox
 
-  /** The CRM's inbox, not stored; empty without a configuration and a sign-in. */
+  /** The CRM's inbox, not stored; empty without a configuration and a sign-in of the player now. */
   async fetchExistingMessages(): Promise<MessageItem[]> {
     const player = this.player;
     const list = await this.withSession<MessageItem[]>([], (fusionUrl, token) =>
       this._connect.fetchExistingMessages(fusionUrl, token),
     );
-    // Another player signed in while it loaded: this inbox is not theirs.
-    return player === this.player ? list : [];
+    // The player signed out, or another signed in, while it loaded: this inbox is not theirs.
+    return player === this.player && this.isCurrentPlayer ? list : [];
   }
 
   /** Loads the inbox into `messages`. */
@@ -309,10 +321,15 @@ export class FastTrack implements CrmClient {
   ): Promise<T> {
     const fusionUrl = this.usable(this.baseEndpoints?.fusionUrl);
     const token = this.loginResponse?.authentication?.authToken;
-    return fusionUrl && token ? run(fusionUrl, token) : neutral;
+    return fusionUrl && token && this.isCurrentPlayer ? run(fusionUrl, token) : neutral;
   }
 
   // ---- toasts
+
+  /** The toasts the screen shows: none while another player, or nobody, is signed in. */
+  get shownToasts(): InboxToast[] {
+    return this.isCurrentPlayer ? this.toasts : [];
+  }
 
   showNotification(message: MessageItem): void {
     const toast: InboxToast = { id: this.nextToastId++, message };
