@@ -18,9 +18,9 @@ describe('the deposit code dialog', () => {
     ['a relative address', '/qr/ZV42.png', null],
   ])('with %s shows the code, and the picture only from the web', (_, url, src) => {
     act(() => void openDepositCodeDialog('ZV42', url));
-    const dialog = screen.getByTestId('deposit-code-dialog');
+    expect(screen.getByTestId('deposit-code-dialog')).toBeTruthy();
     expect(screen.getByTestId('deposit-code').textContent).toBe('ZV42');
-    expect(dialog.querySelector('img.deposit-code-dialog__picture')?.getAttribute('src') ?? null).toBe(src);
+    expect(screen.queryByTestId('deposit-code-picture')?.getAttribute('src') ?? null).toBe(src);
   });
 
   it('closes with its close button', () => {

@@ -25,7 +25,9 @@ export function DepositCodeDialog({ code, picture }: DepositCodeDialogProps) {
           onTap={close}
         />
       </div>
-      {src ? <img className="deposit-code-dialog__picture" src={src} alt="" /> : null}
+      {src ? (
+        <img className="deposit-code-dialog__picture" data-testid="deposit-code-picture" src={src} alt="" />
+      ) : null}
       <p className="confirm-dialog__text deposit-code-dialog__code" data-testid="deposit-code">
         {code}
       </p>
