@@ -26,6 +26,7 @@ import { OneAtATime } from '../../utils/one_at_a_time';
 import { actOnDepositAnswer } from './deposit_answer';
 import {
   countLine,
+  depositAmountRules,
   InfoColors,
   limitLine,
   maxWithdrawal,
@@ -199,18 +200,7 @@ export class PaymentController {
       this.depositOptions = [];
     }
 
-    const current = () => this.selectedOperator ?? op;
-    const validators: Validator[] = [Validators.required];
-    let messages: Record<string, () => string> | null = { required: () => Messages.enterAmount };
-    if (op.IsPin) messages = null;
-    if (op.MinAmount !== null) {
-      validators.push(Validators.min(op.MinAmount));
-      if (messages) messages.min = () => `min amount is ${Math.trunc(current().MinAmount ?? op.MinAmount!)}`;
-    }
-    if (op.MaxAmount !== null) {
-      validators.push(Validators.max(op.MaxAmount));
-      if (messages) messages.max = () => `max amount is ${Math.trunc(current().MaxAmount ?? op.MaxAmount!)}`;
-    }
+    const { validators, messages } = depositAmountRules(op, () => this.selectedOperator ?? op);
     this.amountMessages = messages;
 
     // No amount chosen yet reads as an empty field, not as 0.
