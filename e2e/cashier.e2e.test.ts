@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nestedNames, standin } from './harness';
 import { button, cashierFlows, fromDrawer, openedAddresses, signedInAna, snack } from './cashier_kit';
+import { smallControls } from './legibility';
 
 const DEPOSIT = '/api/v1/Payment/Deposit';
+const WITHDRAW = '/api/v1/Payment/Withdraw';
 const LIMITS = '/api/v1/User/GetAvailableWithdraw';
 
 const tile = (page: Page, name: string) =>
@@ -11,8 +13,8 @@ const tile = (page: Page, name: string) =>
 const amount = (page: Page) => page.getByLabel('amount', { exact: true });
 const alertText = (page: Page) => page.locator('.form-item__error');
 
-async function openDeposit(): Promise<Page> {
-  const { page } = await signedInAna();
+async function openDeposit(height?: number): Promise<Page> {
+  const { page } = await signedInAna({ height });
   // The app bar's deposit button.
   await page.getByTestId('main-screen').getByRole('button', { name: 'DEPOSIT', exact: true }).first().click();
   await page.getByTestId('deposit-tab').waitFor();
@@ -58,6 +60,84 @@ describe('the cashier', () => {
     const reload = (await requestsAfter('/api/v1/User/Get', 1)).find((r) => r.at >= sent.at);
     expect(reload!.at - sent.at).toBeGreaterThanOrEqual(4_500);
     expect(reload!.at - sent.at).toBeLessThan(8_000);
+  });
+
+  it('takes one mouse click on DEPOSIT right after typing, without leaving the field first', async () => {
+    // On this phone the button lies where the bottom bar comes back once the field is left.
+    const page = await openDeposit(740);
+    await amount(page).fill('250');
+    await page.getByTestId('deposit-tab').getByRole('button', { name: 'DEPOSIT', exact: true }).click();
+    await expect.poll(async () => (await standin.requests(DEPOSIT)).length).toBe(1);
+    await snack(page, 'Confirm the payment of 250 on your phone').waitFor();
+    expect(await standin.requests(DEPOSIT)).toHaveLength(1);
+  });
+
+  it.each([
+    ['withdrawal', 'WITHDRAW', 'DEPOSIT', WITHDRAW, '50', 'Your withdraw request is processing'],
+    ['deposit', 'DEPOSIT', 'WITHDRAW', DEPOSIT, '250', 'Confirm the payment of 250 on your phone'],
+  ])(
+    'sends one %s while one is out, however the player taps and changes tabs meanwhile',
+    async (_, tab, otherTab, path, text, told) => {
+      const page = await openDeposit();
+      const content = page.getByTestId(`${tab.toLowerCase()}-tab`);
+      if (tab === 'WITHDRAW') await page.getByRole('tab', { name: tab }).click();
+      await amount(page).fill(text);
+      await standin.script({ method: 'POST', path, delayMs: 3_000 });
+      const send = content.locator('.cashier-button');
+      await send.click();
+      await expect.poll(async () => (await standin.requests(path)).length).toBe(1);
+      await page.getByRole('tab', { name: otherTab }).click();
+      await content.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: tab }).click();
+      // The button drawn anew shows the operation still out, and takes no second one.
+      await expect.poll(() => send.getAttribute('aria-busy')).toBe('true');
+      await send.click();
+      await snack(page, told).waitFor({ timeout: 15_000 });
+      expect(await standin.requests(path)).toHaveLength(1);
+      await expect.poll(() => send.getAttribute('aria-busy')).toBe('false');
+      expect(await snack(page, told).count()).toBe(1);
+    },
+  );
+
+  it('shows the picture and the code of a code deposit, until the player closes it', async () => {
+    const page = await openDeposit();
+    await deposit(page, 'image');
+    const dialog = page.getByTestId('deposit-code-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('deposit-code').textContent()).toBe('ZV42');
+    await expect
+      .poll(() =>
+        dialog
+          .getByTestId('deposit-code-picture')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(await smallControls(dialog)).toEqual([]);
+    expect(await openedAddresses(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('shows a spinner while the operators load', async () => {
+    const page = (await signedInAna()).page;
+    await standin.script({ method: 'GET', path: '/api/v1/en/Operators', delayMs: 2_000 });
+    await page
+      .getByTestId('main-screen')
+      .getByRole('button', { name: 'DEPOSIT', exact: true })
+      .first()
+      .click();
+    await page.getByTestId('deposit-tab').getByTestId('cashier-loading').waitFor();
+    await page.getByTestId('amount-box').waitFor();
+    expect(await page.getByTestId('cashier-loading').count()).toBe(0);
+  });
+
+  it('gives every control of both tabs a tap area of 40 x 40 at least', async () => {
+    const page = await openDeposit();
+    const cashier = page.getByTestId('payment-screen');
+    expect(await smallControls(cashier)).toEqual([]);
+    await page.getByRole('tab', { name: 'WITHDRAW' }).click();
+    await page.getByTestId('withdraw-tab').getByLabel('amount', { exact: true }).waitFor();
+    expect(await smallControls(cashier)).toEqual([]);
   });
 
   it('opens only an https payment page, and says a wallet app is missing', async () => {

@@ -20,13 +20,16 @@ export function cashierFlows(): void {
   afterAll(() => closeBrowser());
 }
 
-/** Ana signed in, on the main screen of a fresh context that records every window it is asked to open. */
+/**
+ * Ana signed in, on the main screen of a fresh context that records every window it is asked to open;
+ * on a phone 360 wide and `height` high (800 unless told).
+ */
 export async function signedInAna(
-  options: { timezoneId?: string } = {},
+  options: { timezoneId?: string; height?: number } = {},
 ): Promise<{ page: Page; context: BrowserContext; accessToken: string }> {
   const b = await launch();
   const context = await b.newContext({
-    viewport: { width: 360, height: 800 },
+    viewport: { width: 360, height: options.height ?? 800 },
     isMobile: true,
     hasTouch: true,
     timezoneId: options.timezoneId,

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nestedNames, standin } from './harness';
 import { button, cashierFlows, fromDrawer, signedInAna, snack } from './cashier_kit';
+import { faintTexts, smallControls } from './legibility';
 
 const HISTORY = '/api/v1/DepositWithdraw';
+const CASH_OUT = '/api/v1/User/CommissionCashOut';
 
 cashierFlows();
 
@@ -82,5 +84,32 @@ describe('the commission pages', () => {
     await page.getByTestId('balance').filter({ hasText: '1,400.5' }).waitFor();
     await button(page, 'CASH OUT').click();
     await snack(page, 'Your commission has already been paid out').waitFor();
+  });
+
+  it('pays a double-tapped cash-out once, and tells of no refusal', async () => {
+    const page = await ana();
+    await fromDrawer(page, 'Refer and Chop');
+    const balance = page.getByTestId('commission-balance');
+    await balance.filter({ hasText: 'MZN 150' }).waitFor();
+    await standin.script({ method: 'POST', path: CASH_OUT, delayMs: 1_500, times: 2 });
+    await button(page, 'CASH OUT').dblclick();
+    await expect.poll(async () => (await standin.requests(CASH_OUT)).length).toBe(1);
+    await balance.filter({ hasText: 'MZN 0' }).waitFor();
+    await page.getByTestId('balance').filter({ hasText: '1,400.5' }).waitFor();
+    expect(await standin.requests(CASH_OUT)).toHaveLength(1);
+    expect(await snack(page, 'Your commission has already been paid out').count()).toBe(0);
+  });
+
+  it('draws every text of the record readably, and gives both pages tap areas of 40 x 40', async () => {
+    const page = await ana();
+    await fromDrawer(page, 'Refer and Chop');
+    const commission = page.getByTestId('commission-screen');
+    await page.getByTestId('referral-link').filter({ hasText: 'https://' }).waitFor();
+    expect(await smallControls(commission)).toEqual([]);
+    await button(page, 'COMMISSION RECORD').click();
+    const record = page.getByTestId('commission-record-screen');
+    await expect.poll(() => record.getByTestId('record-row').count()).toBe(20);
+    expect(await faintTexts(record)).toEqual([]);
+    expect(await smallControls(record)).toEqual([]);
   });
 });

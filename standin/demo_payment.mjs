@@ -1,4 +1,5 @@
 // Demo data of the cashier, the transaction history and the commission pages.
+import { STANDIN_ORIGIN } from './demo_data.mjs';
 
 /** The operators, in the order the cashier shows them; Ana's own is 3 and Bruno's 2, both on network 2. */
 export const demoOperators = [
@@ -111,7 +112,8 @@ export const depositAnswers = {
     body: {
       statusCode: 200,
       code: 'ZV42',
-      url: 'https://pay.zelvora.example/qr/ZV42.png',
+      // A picture the stand-in serves itself, so a test loads nothing from outside the machine.
+      url: `${STANDIN_ORIGIN}/api/v1/Media/qr/ZV42`,
       depositUrlType: 4,
     },
   }),

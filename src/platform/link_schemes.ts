@@ -1,16 +1,26 @@
 /** The only address forms that the link actions hand to the platform's opener. */
 
-/** The address when it is a whole "https" address with a host, else null. */
-export function httpsAddress(text: string | null | undefined): string | null {
+/** The address when it is a whole address of one of `protocols` with a host, else null. */
+function wholeAddress(text: string | null | undefined, protocols: readonly string[]): string | null {
   if (typeof text !== 'string') return null;
   try {
     const url = new URL(text.trim());
-    return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password
+    return protocols.includes(url.protocol) && url.hostname !== '' && !url.username && !url.password
       ? url.href
       : null;
   } catch {
     return null;
   }
+}
+
+/** The address when it is a whole "https" address with a host, else null. */
+export function httpsAddress(text: string | null | undefined): string | null {
+  return wholeAddress(text, ['https:']);
+}
+
+/** The address when it is a whole "http" or "https" address with a host (a picture to load), else null. */
+export function webAddress(text: string | null | undefined): string | null {
+  return wholeAddress(text, ['http:', 'https:']);
 }
 
 /** A "tel:" address for a number of digits, "*", "#" and "+" only, else null. */

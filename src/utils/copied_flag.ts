@@ -2,23 +2,33 @@ import { action, makeObservable, observable } from 'mobx';
 import { describeError, log } from './logger';
 
 /**
+ * Which copy turns "Copied" off: only the latest tap's (`latestTap`), or each copy `ms` after its own
+ * write (`eachCopy`), so that two quick copies end it `ms` after the first.
+ */
+export type CopiedEnd = 'latestTap' | 'eachCopy';
+
+/**
  * The "Copied" state of a copy button: on from the tap, off `ms` after the copy, or at once when
- * the copy failed. Only the latest tap decides when it goes off; after `stop` no timer starts.
+ * the copy failed. After `stop` no timer starts.
  */
 export class CopiedFlag {
   copied = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private run = 0;
   private stopped = false;
 
-  constructor(private readonly ms: number) {
+  constructor(
+    private readonly ms: number,
+    private readonly end: CopiedEnd = 'latestTap',
+  ) {
     makeObservable<CopiedFlag, 'set'>(this, { copied: observable, set: action });
   }
 
   /** Runs `write` (the clipboard write); `what` names the text in the log when it fails. */
   async copy(write: () => Promise<void>, what: string): Promise<void> {
     const run = ++this.run;
-    this.clearTimer();
+    const latestOnly = this.end === 'latestTap';
+    if (latestOnly) this.clearTimers();
     this.set(true);
     try {
       await write();
@@ -28,21 +38,22 @@ export class CopiedFlag {
       if (run === this.run) this.set(false);
       return;
     }
-    if (this.stopped || run !== this.run) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    if (this.stopped || (latestOnly && run !== this.run)) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
       this.set(false);
     }, this.ms);
+    this.timers.add(timer);
   }
 
   stop(): void {
     this.stopped = true;
-    this.clearTimer();
+    this.clearTimers();
   }
 
-  private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+  private clearTimers(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
   }
 
   private set(value: boolean): void {

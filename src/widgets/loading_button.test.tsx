@@ -41,6 +41,17 @@ describe('LoadingButton', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('drawn while its owner holds the action busy, shows busy and takes no tap until it is let go', () => {
+    const action = vi.fn();
+    const { rerender } = render(<LoadingButton action={action} label="withdraw" busy />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    rerender(<LoadingButton action={action} label="withdraw" busy={false} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('without an action is disabled and never busy', () => {
     render(<LoadingButton label="next" />);
     const button = screen.getByRole('button') as HTMLButtonElement;

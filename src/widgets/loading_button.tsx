@@ -12,6 +12,11 @@ export interface LoadingButtonProps {
   className?: string;
   /** The button that sends its `SubmitForm`: Enter in a field presses it. */
   submit?: boolean;
+  /**
+   * The action's own busy state, kept by its owner: while it is set the button shows busy and takes
+   * no tap, also when it was drawn after the action started.
+   */
+  busy?: boolean;
 }
 
 /** An elevated button that runs its action once at a time, with a spinner meanwhile. */
@@ -22,6 +27,7 @@ export function LoadingButton({
   buttonStyle,
   className,
   submit = false,
+  busy: held = false,
 }: LoadingButtonProps) {
   const [busy, setBusy] = useState(false);
   // The state update lands a frame late; the ref stops a second tap at once.
@@ -33,7 +39,7 @@ export function LoadingButton({
   }, []);
 
   const onClick = async () => {
-    if (!action || running.current) return;
+    if (!action || running.current || held) return;
     running.current = true;
     setBusy(true);
     try {
@@ -52,10 +58,10 @@ export function LoadingButton({
       className={`elevated-button${buttonStyle ? '' : ' loading-button'}${className ? ` ${className}` : ''}`}
       style={buttonStyle}
       disabled={!action}
-      aria-busy={busy}
+      aria-busy={busy || held}
       onClick={onClick}
     >
-      {busy ? (
+      {busy || held ? (
         <span className="loading-button__spinner">
           <CustomCircularLoad />
         </span>

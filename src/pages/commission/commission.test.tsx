@@ -94,14 +94,19 @@ describe('the record pages', () => {
 });
 
 describe('copying the referral link', () => {
-  it('reads COPIED for a second after the clipboard took the link', async () => {
+  it('reads COPIED for a second after the clipboard took the link, counted from the first of two copies', async () => {
     const c = await controller();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // Every timer is fake, clearing ones too: a copy that cancelled the first one's would show.
+    vi.useFakeTimers();
     await c.copyUrl();
     expect([c.copied, fake.clipboard.written]).toEqual([true, ['https://r/ana']]);
     vi.advanceTimersByTime(500);
     await c.copyUrl();
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(499);
+    expect(c.copied).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(c.copied).toBe(false);
+    vi.advanceTimersByTime(1_000);
     expect(c.copied).toBe(false);
   });
 
@@ -114,6 +119,18 @@ describe('copying the referral link', () => {
 });
 
 describe('cashing out', () => {
+  it('sends one cash-out for taps while one is out', async () => {
+    const c = await controller();
+    const answers: ((a: { status: number; body: unknown }) => void)[] = [];
+    backend.on('POST', '/api/v1/User/CommissionCashOut', () => new Promise((r) => answers.push(r)));
+    const taps = [c.commisionCashOut(), c.commisionCashOut()];
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await Promise.resolve();
+    for (const answer of answers) answer({ status: 200, body: { statusCode: 200 } });
+    await Promise.all(taps);
+    expect(backend.seen('/api/v1/User/CommissionCashOut')).toHaveLength(1);
+  });
+
   it.each<[string, number | null, unknown, string[], number]>([
     ['paid', 200, { statusCode: 200 }, [], 1],
     ['refused', 400, { statusCode: 400, errMsg: 'Already paid' }, ['Already paid'], 0],

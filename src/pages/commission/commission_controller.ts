@@ -5,6 +5,7 @@ import { registry } from '../../core/registry';
 import type { CommisionRecordModel, CommissionModel, RecordItem } from '../../models/commission_model';
 import { platform } from '../../platform/platform';
 import { AuthService } from '../../service/auth_service';
+import { OneAtATime } from '../../utils/one_at_a_time';
 import { pagesFor } from '../../utils/page_count';
 
 export const RECORDS_PAGE_SIZE = 20;
@@ -23,7 +24,9 @@ export class CommissionController {
   pageCount = 0;
 
   private closed = false;
-  private readonly copiedFlag = new CopiedFlag(COPIED_MS);
+  private readonly copiedFlag = new CopiedFlag(COPIED_MS, 'eachCopy');
+  /** A second tap while a cash-out is out would ask the backend to pay twice. */
+  private readonly cashOuts = new OneAtATime();
 
   constructor() {
     makeObservable(this, {
@@ -63,7 +66,10 @@ export class CommissionController {
     return this.copiedFlag.copied;
   }
 
-  /** "Copied" shows for a second after the clipboard took the link; a refused write clears it at once. */
+  /**
+   * "Copied" shows for a second after the clipboard took the link, each copy counting from its own
+   * write; a refused write clears it at once.
+   */
   copyUrl(): Promise<void> {
     return this.copiedFlag.copy(
       () => platform().clipboard.write(this.commission?.url ?? ''),
@@ -103,15 +109,17 @@ export class CommissionController {
     if (this.page < this.pageCount) this.selectPage(this.page + 1);
   }
 
-  async commisionCashOut(): Promise<void> {
-    const answer = await this._connect.commissionCashOut();
-    if (!answer) return;
-    const auth = registry.tryFind(AuthService);
-    if (answer.statusCode === 200) {
-      void this.getCommision();
-      void auth?.refreshUser();
-    } else {
-      auth?.showErrorSnackBar(answer.errMsg || 'Something went wrong');
-    }
+  commisionCashOut(): Promise<void> {
+    return this.cashOuts.run(async () => {
+      const answer = await this._connect.commissionCashOut();
+      if (!answer) return;
+      const auth = registry.tryFind(AuthService);
+      if (answer.statusCode === 200) {
+        void this.getCommision();
+        void auth?.refreshUser();
+      } else {
+        auth?.showErrorSnackBar(answer.errMsg || 'Something went wrong');
+      }
+    });
   }
 }

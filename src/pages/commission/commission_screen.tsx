@@ -27,13 +27,13 @@ export const CommissionScreen = observer(function CommissionScreen() {
             <b>{currency}</b> {formatDouble(c.commission?.balance ?? 0)}
           </div>
         </div>
-        <button type="button" className="elevated-button" onClick={() => void c.commisionCashOut()}>
+        <button type="button" className="elevated-button tap-area" onClick={() => void c.commisionCashOut()}>
           {tr('Cash out').toUpperCase()}
         </button>
       </div>
       <button
         type="button"
-        className="outlined-button commission__record-button"
+        className="outlined-button commission__record-button tap-area"
         onClick={() => {
           void c.getCommisionRecord();
           navigation.nested?.push(RouteNames.commissionRecord);
@@ -55,14 +55,18 @@ export const CommissionScreen = observer(function CommissionScreen() {
             </div>
             <button
               type="button"
-              className="commission__link"
+              className="commission__link tap-area"
               data-testid="referral-link"
               onClick={() => void c.copyUrl()}
             >
               {url}
             </button>
           </div>
-          <button type="button" className="elevated-button commission__copy" onClick={() => void c.copyUrl()}>
+          <button
+            type="button"
+            className="elevated-button commission__copy tap-area"
+            onClick={() => void c.copyUrl()}
+          >
             {(c.copied ? tr('Copied') : tr('copy')).toUpperCase()}
           </button>
         </div>

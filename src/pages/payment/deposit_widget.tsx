@@ -35,7 +35,7 @@ export const DepositMoneyItem = observer(function DepositMoneyItem({
   return (
     <button
       type="button"
-      className={`money-chip${selected ? ' money-chip--selected' : ''}`}
+      className={`money-chip tap-area${selected ? ' money-chip--selected' : ''}`}
       aria-pressed={selected}
       onClick={() => controller.selectDeposit(amount)}
     >
@@ -93,6 +93,7 @@ const OperatorContent = observer(function OperatorContent({ c }: { c: PaymentCon
         label={ussd ? tr('Dial *920*85#') : tr('deposit')}
         // The dialer is not waited for: the button is busy only for an instant.
         action={ussd ? () => void c.dialNumber() : () => c.makeDeposit()}
+        busy={!ussd && c.deposits.running}
       />
       {!ussd && !op.IsPin ? <DepositRules c={c} op={op} /> : null}
     </>

@@ -4,6 +4,7 @@ import type { Operator } from '../../models/operator';
 import type { User } from '../../models/user';
 import { AuthService } from '../../service/auth_service';
 import { ToMediaUrl } from '../../utils/media_url';
+import { CustomCircularLoad } from '../../widgets/custom_circular_load';
 import { CustomImage } from '../../widgets/custom_image';
 import { LoadingLottie } from '../../widgets/loading_lottie';
 import type { PaymentController } from './payment_controller';
@@ -29,7 +30,7 @@ const OperatorTile = observer(function OperatorTile({
   return (
     <button
       type="button"
-      className={`operator-tile${selected ? ' operator-tile--selected' : ''}`}
+      className={`operator-tile tap-area${selected ? ' operator-tile--selected' : ''}`}
       aria-label={op.Name}
       aria-pressed={selected}
       disabled={!enabled}
@@ -56,6 +57,7 @@ export const OperatorsGrid = observer(function OperatorsGrid({
   tab: CashierTab;
 }) {
   const user = registry.tryFind(AuthService)?.user ?? null;
+  if (c.operatorsLoading) return <CashierLoading />;
   return (
     <div className="operators-grid" data-testid={`operators-${tab}`}>
       {c.operators.map((op) => (
@@ -64,6 +66,15 @@ export const OperatorsGrid = observer(function OperatorsGrid({
     </div>
   );
 });
+
+/** What stands in for a part of the cashier while its request is out. */
+export function CashierLoading() {
+  return (
+    <div className="cashier-loading" data-testid="cashier-loading">
+      <CustomCircularLoad />
+    </div>
+  );
+}
 
 /** The numbered payment steps of the selected operator. */
 export const StepArr = observer(function StepArr({ c }: { c: PaymentController }) {

@@ -1,5 +1,7 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
+import { setUpDialogStage } from '../../testing/dialog_stage';
 import { DepositResponse, PaymentMetod } from '../../models/deposit_response';
 import { Operator } from '../../models/operator';
 import { PaymentType } from '../../models/payment_type';
@@ -266,6 +268,7 @@ describe('the withdrawal countdown', () => {
 
 describe('deposit answers', () => {
   let c: PaymentController;
+  const stage = setUpDialogStage();
   beforeEach(async () => {
     w.signIn();
     c = await open();
@@ -288,15 +291,23 @@ describe('deposit answers', () => {
     ['a refusal without a reason', { statusCode: 400, errMsg: '' }, [], [], [Messages.somethingWrong]],
     ['a failed call', { statusCode: 0, errMsg: 'Error' }, [], [], ['Error']],
     [
-      'an image dialog with code and page',
+      'a code with a picture: only its dialog',
       { statusCode: 200, depositUrlType: 4, code: 'c', url: PAGE, msg: 'm' },
       [],
       [],
       [],
     ],
-  ])('%s', async (_, json, pages, successes, errors) => {
-    c.handleDepositAnswer(answer(json));
+    [
+      'a refused code with a picture: its reason, no dialog',
+      { statusCode: 400, depositUrlType: 4, code: 'c', url: PAGE, errMsg: 'Limit' },
+      [],
+      [],
+      ['Limit'],
+    ],
+  ])('%s', async (name, json, pages, successes, errors) => {
+    act(() => c.handleDepositAnswer(answer(json)));
     await w.flush();
+    expect(stage.kinds()).toEqual(name.startsWith('a code') ? ['page', 'dialog'] : ['page']);
     expect(w.fake.urlOpener.openedIn).toEqual(pages.map((url) => ({ url, mode: 'inAppBrowserView' })));
     expect(w.successes.map((s) => s.message)).toEqual(successes);
     expect(w.errors).toEqual(errors);
@@ -392,6 +403,55 @@ describe('money operations', () => {
     expect([w.successes.map((s) => s.message), w.errors]).toEqual([successes, errors]);
     expect(w.refreshes()).toBe(1);
     expect(w.backend.seen(LIMITS_PATH)).toHaveLength(limitRequests);
+  });
+
+  it.each<[string, string, (c: PaymentController) => Promise<() => Promise<void>>]>([
+    [
+      'deposit',
+      DEPOSIT,
+      async (c) => {
+        money(c).setText('250');
+        return () => c.makeDeposit();
+      },
+    ],
+    [
+      'PIN deposit',
+      '/api/v1/en/Payment/EnterPin',
+      async (c) => {
+        c.pinForm!.control('pin').setText('4567');
+        return () => c.makePinDeposit();
+      },
+    ],
+    [
+      'withdrawal',
+      '/api/v1/Payment/Withdraw',
+      async (c) => {
+        c.onTabTap(WITHDRAW_TAB);
+        await vi.waitFor(() => expect(c.withdrawForm).not.toBeNull());
+        money(c, 'withdrawForm').setText('50');
+        return () => c.makeWithdraw();
+      },
+    ],
+  ])('sends one %s at a time, however often it is asked', async (_, path, prepare) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const answers: (() => void)[] = [];
+    w.backend.on(
+      'POST',
+      path,
+      // A refusal leaves the form as it was, for the next try.
+      () => new Promise((r) => answers.push(() => r({ status: 400, body: { errMsg: 'No' } }))),
+    );
+    const send = await prepare(c);
+    const first = send();
+    await vi.waitFor(() => expect(w.backend.seen(path)).toHaveLength(1));
+    const second = send();
+    await w.flush();
+    expect(w.backend.seen(path)).toHaveLength(1);
+    for (const answer of answers) answer();
+    await vi.advanceTimersByTimeAsync(BALANCE_RELOAD_MS);
+    await Promise.all([first, second]);
+    void send();
+    await vi.waitFor(() => expect(w.backend.seen(path)).toHaveLength(2));
   });
 
   it('dials the USSD code when the phone can, and only logs when it cannot', async () => {

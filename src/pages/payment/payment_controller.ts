@@ -13,17 +13,20 @@ import {
 import { registry } from '../../core/registry';
 import { TabController } from '../../core/tab_controller';
 import type { AvailbleWithdraw } from '../../models/availble_withdraw';
-import { PaymentMetod, type DepositResponse } from '../../models/deposit_response';
+import type { DepositResponse } from '../../models/deposit_response';
 import type { Operator } from '../../models/operator';
 import { PaymentType } from '../../models/payment_type';
 import type { User } from '../../models/user';
-import { httpsAddress, telAddress } from '../../platform/link_schemes';
+import { telAddress } from '../../platform/link_schemes';
 import { openAddress } from '../../platform/open_link';
 import { AuthService } from '../../service/auth_service';
 import { startCountdown } from '../../utils/countdown_timer';
 import { log } from '../../utils/logger';
+import { OneAtATime } from '../../utils/one_at_a_time';
+import { actOnDepositAnswer } from './deposit_answer';
 import {
   countLine,
+  depositAmountRules,
   InfoColors,
   limitLine,
   maxWithdrawal,
@@ -32,7 +35,6 @@ import {
   proofOfPaymentMail,
   USSD_CODE,
   utcMillis,
-  walletLink,
 } from './payment_rules';
 
 export const DEPOSIT_TAB = 0;
@@ -67,6 +69,15 @@ export class PaymentController {
   withdrawAmount = 0;
   depositMessage = '';
   withdrawMessage = '';
+  /** The operators request is out. */
+  operatorsLoading = true;
+  /** A withdrawal limits request is out. */
+  limitsLoading = false;
+
+  /** Each money operation runs once at a time, whichever button (or tab) sent it. */
+  readonly deposits = new OneAtATime();
+  readonly pinDeposits = new OneAtATime();
+  readonly withdrawals = new OneAtATime();
 
   /** The operator the withdrawal limits were last asked for. */
   private limitsOperatorId = 1;
@@ -93,6 +104,8 @@ export class PaymentController {
       withdrawAmount: observable,
       depositMessage: observable,
       withdrawMessage: observable,
+      operatorsLoading: observable,
+      limitsLoading: observable,
       setOperatorOnTabChange: action,
       selectOperator: action,
       selectDeposit: action,
@@ -135,7 +148,10 @@ export class PaymentController {
     }
     const operators = (await connect.getOperatorsList()).filter((o) => o.State === 1);
     if (this.closed) return;
-    runInAction(() => (this.operators = operators));
+    runInAction(() => {
+      this.operators = operators;
+      this.operatorsLoading = false;
+    });
     this.setOperatorOnTabChange();
   }
 
@@ -184,18 +200,7 @@ export class PaymentController {
       this.depositOptions = [];
     }
 
-    const current = () => this.selectedOperator ?? op;
-    const validators: Validator[] = [Validators.required];
-    let messages: Record<string, () => string> | null = { required: () => Messages.enterAmount };
-    if (op.IsPin) messages = null;
-    if (op.MinAmount !== null) {
-      validators.push(Validators.min(op.MinAmount));
-      if (messages) messages.min = () => `min amount is ${Math.trunc(current().MinAmount ?? op.MinAmount!)}`;
-    }
-    if (op.MaxAmount !== null) {
-      validators.push(Validators.max(op.MaxAmount));
-      if (messages) messages.max = () => `max amount is ${Math.trunc(current().MaxAmount ?? op.MaxAmount!)}`;
-    }
+    const { validators, messages } = depositAmountRules(op, () => this.selectedOperator ?? op);
     this.amountMessages = messages;
 
     // No amount chosen yet reads as an empty field, not as 0.
@@ -251,9 +256,11 @@ export class PaymentController {
 
   async getAvailableWithdraw(): Promise<void> {
     const request = ++this.limitsRequest;
+    runInAction(() => (this.limitsLoading = true));
     const limits = await this._paymentConnect.getAvailableWithdraw(this.limitsOperatorId);
-    if (this.closed || request !== this.limitsRequest || !limits) return;
-    this.applyLimits(limits);
+    if (this.closed || request !== this.limitsRequest) return;
+    runInAction(() => (this.limitsLoading = false));
+    if (limits) this.applyLimits(limits);
   }
 
   private applyLimits(limits: AvailbleWithdraw): void {
@@ -315,7 +322,19 @@ export class PaymentController {
     await openAddress(address, 'The mail app', 'externalApplication');
   }
 
-  async makeDeposit(): Promise<void> {
+  makeDeposit(): Promise<void> {
+    return this.deposits.run(() => this.sendDeposit());
+  }
+
+  makePinDeposit(): Promise<void> {
+    return this.pinDeposits.run(() => this.sendPinDeposit());
+  }
+
+  makeWithdraw(): Promise<void> {
+    return this.withdrawals.run(() => this.sendWithdraw());
+  }
+
+  private async sendDeposit(): Promise<void> {
     const form = this.depositForm;
     const op = this.selectedOperator;
     if (!form || !op) return;
@@ -337,7 +356,7 @@ export class PaymentController {
     this.reloadBalanceLater();
   }
 
-  async makePinDeposit(): Promise<void> {
+  private async sendPinDeposit(): Promise<void> {
     const form = this.pinForm;
     if (!form) return;
     form.markAllAsTouched();
@@ -349,7 +368,7 @@ export class PaymentController {
     this.reloadBalanceLater();
   }
 
-  async makeWithdraw(): Promise<void> {
+  private async sendWithdraw(): Promise<void> {
     const form = this.withdrawForm;
     const op = this.selectedOperator;
     if (!form || !op) return;
@@ -371,31 +390,7 @@ export class PaymentController {
 
   /** The first rule that applies to the answer of a deposit or a PIN deposit. */
   handleDepositAnswer(r: DepositResponse): void {
-    const auth = this.auth;
-    const code = r.code || null;
-    if (r.depositUrlType === PaymentMetod.imageDialog && code !== null && r.url) return;
-    const page = r.isOk ? this.depositPage(r.url) : null;
-    if (page !== null) {
-      void openAddress(page, 'The payment page', 'inAppBrowserView');
-      return;
-    }
-    if (r.isOk && r.msg) auth?.showSuccesSnackBar(r.msg, 8_000);
-    else if (r.isOk && code !== null) void this.openWallet(code);
-    else if (r.isOk) auth?.showErrorSnackBar(Messages.somethingWrong);
-    else auth?.showErrorSnackBar(r.errMsg || Messages.somethingWrong);
-  }
-
-  /** Only a whole https address is opened; anything else counts as no page. */
-  private depositPage(url: string | null): string | null {
-    if (!url) return null;
-    const page = httpsAddress(url);
-    if (page === null) log.info('Deposit page not opened: not an https address');
-    return page;
-  }
-
-  private async openWallet(code: string): Promise<void> {
-    if (!(await openAddress(walletLink(code), 'The wallet', 'platformDefault')))
-      this.auth?.showErrorSnackBar(Messages.installWallet);
+    actOnDepositAnswer(r, this.auth);
   }
 
   private reloadBalanceLater(): void {

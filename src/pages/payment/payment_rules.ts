@@ -1,3 +1,4 @@
+import { Validators, type Validator } from '../../core/forms';
 import type { AvailbleWithdraw } from '../../models/availble_withdraw';
 import type { Operator } from '../../models/operator';
 import { parseDateTime } from '../../utils/countdown_timer';
@@ -51,6 +52,29 @@ export function limitLine(op: Operator): string {
     op.MaxAmount !== null ? `Max ${Math.trunc(op.MaxAmount)}` : null,
   ].filter((p): p is string => p !== null);
   return parts.join(' - ');
+}
+
+/**
+ * The deposit amount's checks for `op`, and their messages (none of its own for a PIN operator); the
+ * messages name the limits of `current`, the operator selected when they show.
+ */
+export function depositAmountRules(
+  op: Operator,
+  current: () => Operator,
+): { validators: Validator[]; messages: Record<string, () => string> | null } {
+  const validators: Validator[] = [Validators.required];
+  const messages: Record<string, () => string> | null = op.IsPin
+    ? null
+    : { required: () => Messages.enterAmount };
+  if (op.MinAmount !== null) {
+    validators.push(Validators.min(op.MinAmount));
+    if (messages) messages.min = () => `min amount is ${Math.trunc(current().MinAmount ?? op.MinAmount!)}`;
+  }
+  if (op.MaxAmount !== null) {
+    validators.push(Validators.max(op.MaxAmount));
+    if (messages) messages.max = () => `max amount is ${Math.trunc(current().MaxAmount ?? op.MaxAmount!)}`;
+  }
+  return { validators, messages };
 }
 
 /** The smallest withdrawal: the limits' own, else the operator's, else the brand's. */

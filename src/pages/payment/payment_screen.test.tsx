@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
+import type { FakeAnswer } from '../../api/fake_backend';
 import { registry } from '../../core/registry';
 import { PaymentType } from '../../models/payment_type';
 import { NavigatorView } from '../../widgets/navigator_view';
@@ -21,7 +22,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mount(args?: unknown): Promise<NavStack> {
+/** The cashier drawn in a nested navigator; `loaded` waits for the operators. */
+async function mount(args?: unknown, loaded = true): Promise<NavStack> {
   const stack = new NavStack(
     1,
     (s: RouteSettings) =>
@@ -32,12 +34,59 @@ async function mount(args?: unknown): Promise<NavStack> {
   navigation.setNested(stack);
   stack.push('/payment', args);
   render(<NavigatorView stack={stack} />);
+  if (!loaded) return stack;
   await screen.findAllByRole('button', { name: 'Zuva Pay' });
   await act(() => w.flush());
   return stack;
 }
 
 const tile = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+/** A backend path whose answer comes only when the test gives it. */
+function held(method: 'GET' | 'POST', path: string): (answer: FakeAnswer) => void {
+  let give: (answer: FakeAnswer) => void = () => undefined;
+  w.backend.on(method, path, () => new Promise<FakeAnswer>((r) => (give = r)));
+  return (answer) => give(answer);
+}
+
+describe('while a request is out', () => {
+  beforeEach(() => void w.signIn());
+
+  it('shows a spinner until the operators come, then the empty grid when they failed', async () => {
+    const answer = held('GET', '/api/v1/en/Operators');
+    await mount(undefined, false);
+    expect(await screen.findByTestId('cashier-loading')).toBeTruthy();
+    await act(async () => answer({ status: 500 }));
+    expect(screen.queryByTestId('cashier-loading')).toBeNull();
+    expect(screen.getByTestId('operators-deposit').children).toHaveLength(0);
+  });
+
+  it('shows a spinner on the withdraw tab until the limits come, and no field when they failed', async () => {
+    const answer = held('GET', LIMITS_PATH);
+    await mount(PaymentType.withdraw);
+    const tab = screen.getByTestId('withdraw-tab');
+    expect(within(tab).getByTestId('cashier-loading')).toBeTruthy();
+    await act(async () => answer({ status: null }));
+    expect(within(tab).queryByTestId('cashier-loading')).toBeNull();
+    expect(screen.queryByLabelText('amount')).toBeNull();
+  });
+
+  it('keeps the withdrawal busy on a button drawn again after a tab change', async () => {
+    const answer = held('POST', '/api/v1/Payment/Withdraw');
+    await mount(PaymentType.withdraw);
+    fireEvent.change(await screen.findByLabelText('amount'), { target: { value: '50' } });
+    // Busy, it shows a spinner in place of its label.
+    const withdraw = () => screen.getByTestId('withdraw-tab').querySelector<HTMLElement>('.cashier-button')!;
+    fireEvent.click(withdraw());
+    fireEvent.click(screen.getByRole('tab', { name: 'DEPOSIT' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'WITHDRAW' }));
+    expect(withdraw().getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(withdraw());
+    await act(() => w.flush());
+    expect(w.backend.seen('/api/v1/Payment/Withdraw')).toHaveLength(1);
+    await act(async () => answer({ status: 400, body: { errMsg: 'No' } }));
+  });
+});
 
 describe('the operator grid', () => {
   it.each<[string, string | undefined, Record<string, boolean>]>([

@@ -48,7 +48,12 @@ export const PinDepositContent = observer(function PinDepositContent({
         <div>Bank Transfer Minimum transaction is GHS 5,000.</div>
       </div>
       {c.depositMessage ? <RunningMessage text={c.depositMessage} /> : null}
-      <LoadingButton className="cashier-button" label={tr('deposit')} action={() => c.makePinDeposit()} />
+      <LoadingButton
+        className="cashier-button"
+        label={tr('deposit')}
+        action={() => c.makePinDeposit()}
+        busy={c.pinDeposits.running}
+      />
     </div>
   );
 });

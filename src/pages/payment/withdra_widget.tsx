@@ -5,7 +5,7 @@ import { rgba } from '../../style/app_colors';
 import { formatDouble } from '../../utils/formatting';
 import { LoadingButton } from '../../widgets/loading_button';
 import { DigitsField } from './digits_field';
-import { OperatorsGrid } from './operators_grid';
+import { CashierLoading, OperatorsGrid } from './operators_grid';
 import type { PaymentController } from './payment_controller';
 import { Messages } from './payment_rules';
 import { RunningMessage } from './running_message';
@@ -13,7 +13,9 @@ import { RunningMessage } from './running_message';
 const WithdrawContent = observer(function WithdrawContent({ c }: { c: PaymentController }) {
   const op = c.selectedOperator;
   const form = c.withdrawForm;
-  if (!op || !form || !op.CanWithdraw) return null;
+  if (!op || !op.CanWithdraw) return null;
+  // The field needs the limits; until their first answer the tab says it is loading.
+  if (!form) return c.limitsLoading ? <CashierLoading /> : null;
   const currency = AppConfig._instance.env.currency;
   const limits = c.availableWithdraw;
   const counted = limits?.dailyWithdrawCountDone != null && limits.dailyWithdrawCount != null;
@@ -47,7 +49,12 @@ const WithdrawContent = observer(function WithdrawContent({ c }: { c: PaymentCon
         </div>
       ) : null}
       {c.withdrawMessage ? <RunningMessage text={c.withdrawMessage} /> : null}
-      <LoadingButton className="cashier-button" label={tr('withdraw')} action={() => c.makeWithdraw()} />
+      <LoadingButton
+        className="cashier-button"
+        label={tr('withdraw')}
+        action={() => c.makeWithdraw()}
+        busy={c.withdrawals.running}
+      />
     </>
   );
 });
