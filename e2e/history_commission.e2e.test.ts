@@ -27,6 +27,8 @@ describe('the transaction history', () => {
     expect(await page.getByRole('button', { name: '2', exact: true }).getAttribute('aria-current')).toBe(
       'page',
     );
+    // Prev, the numbers and Next are drawn 32 px high and close together: each still takes a finger.
+    expect(await smallControls(page.getByTestId('pagination'))).toEqual([]);
     await page.getByRole('tab', { name: 'Withdraw' }).click();
     await expect.poll(asked).toEqual(['1/0', '2/0', '1/2']);
     await expect.poll(() => rows(page).count()).toBe(8);

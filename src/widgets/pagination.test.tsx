@@ -2,8 +2,11 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagination } from './pagination';
 
-/** One number's box and the gap after it, in a strip laid out 200 px wide (happy-dom lays out nothing). */
-const STEP = 32 + 2;
+/**
+ * One number's box and the gap after it, in a strip laid out 200 px wide (happy-dom lays out nothing):
+ * the gap keeps each number's tap area 40 px wide, and the strip's ends make up one gap more.
+ */
+const STEP = 32 + 8;
 const STRIP_WIDTH = 200;
 
 const laidOut = (el: HTMLElement) => el.classList.contains('pagination__strip');
@@ -85,7 +88,7 @@ describe('Pagination', () => {
       expect(s.el.scrollLeft).toBe(STEP);
       fireEvent.click(s.getByText('8'));
       vi.advanceTimersByTime(400);
-      expect(s.el.scrollLeft).toBe(8 * STEP - 2 - STRIP_WIDTH);
+      expect(s.el.scrollLeft).toBe(8 * STEP - STRIP_WIDTH);
     } finally {
       vi.useRealTimers();
     }
@@ -101,7 +104,7 @@ describe('Pagination', () => {
     expect(drawn.length).toBeLessThan(20);
     expect(drawn).not.toContain(last);
     expect(parseFloat((s.el.firstElementChild as HTMLElement).style.width)).toBeGreaterThan(
-      Number(last) * STEP - 2 - 1,
+      Number(last) * STEP - 1,
     );
   });
 
