@@ -26,6 +26,12 @@ const waitForTopPage = (page: Page, name: string) =>
     `rootNames().filter((e) => e.startsWith('page:')).at(-1) === ${JSON.stringify(`page:${name}`)}`,
   );
 
+interface FetchPaused {
+  requestId: string;
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+}
+
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-web-view"] iframe');
 const gameScreen = (page: Page) => page.getByTestId('game-screen');
 
@@ -232,7 +238,8 @@ describe('a game that loads the app in its own frame', () => {
     await context.close();
   });
 
-  it('on a host without that header the copy does not start and the game page closes', async () => {
+  /** A browser whose app answers come without that header, as from a host that cannot send it. */
+  async function hostWithoutHeader() {
     // Answers changed on their way count as coming from outside the machine, and such pages may
     // not reach the stand-in on this one; a browser of its own lets them.
     const browser = await chromium.launch({
@@ -247,6 +254,37 @@ describe('a game that loads the app in its own frame', () => {
       delete headers['content-security-policy'];
       await route.fulfill({ response, headers });
     });
+    return { browser, context };
+  }
+
+  /**
+   * A route sees only the first address of a redirect, so the documents a redirect leads to lose
+   * that header through the page's DevTools session instead.
+   */
+  async function headerOffAfterRedirects(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
+      const answer = e.responseStatusCode
+        ? cdp.send('Fetch.getResponseBody', { requestId: e.requestId }).then(({ body, base64Encoded }) =>
+            cdp.send('Fetch.fulfillRequest', {
+              requestId: e.requestId,
+              responseCode: e.responseStatusCode!,
+              responseHeaders: (e.responseHeaders ?? []).filter(
+                (h) => h.name.toLowerCase() !== 'content-security-policy',
+              ),
+              body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+            }),
+          )
+        : cdp.send('Fetch.continueRequest', { requestId: e.requestId });
+      void answer.catch(() => undefined);
+    });
+    await cdp.send('Fetch.enable', {
+      patterns: [{ urlPattern: `${E2E_APP}/*`, resourceType: 'Document', requestStage: 'Response' }],
+    });
+  }
+
+  it('on a host without that header the copy does not start and the game page closes', async () => {
+    const { browser, context } = await hostWithoutHeader();
     const { page, before, logs } = await framedCopy(context);
     expect(logs).toContain('Not started: the app was loaded inside a frame');
     await gameScreen(page).waitFor({ state: 'detached' });
@@ -259,6 +297,29 @@ describe('a game that loads the app in its own frame', () => {
     const { page: next } = await openMainScreen('/', context);
     await next.waitForTimeout(500);
     expect(await next.evaluate(`window.__zelvoraTest.isSignedIn()`)).toBe(false);
+    await browser.close();
+  });
+
+  it('on that host a launch address that redirects to the app closes the game page on its first load', async () => {
+    const { browser, context } = await hostWithoutHeader();
+    const { path } = await signInLink();
+    const { page, logs } = await openMainScreen(path, context);
+    await waitForHook(page, 'isSignedIn()');
+    await headerOffAfterRedirects(page);
+    await preview(page, 'coral-drift');
+    const before = await store(page);
+    const to = `${E2E_APP}/`;
+    await standin.script({
+      method: 'POST',
+      path: '/api/v1/Games/Play',
+      body: { url: `${GAME_ORIGIN}/redirect?to=${encodeURIComponent(to)}` },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await expect.poll(() => logs, POLL).toContain('Not started: the app was loaded inside a frame');
+    await gameScreen(page).waitFor({ state: 'detached' });
+    expect(await topPage(page)).toBe('page:/game_preview');
+    expect(await store(page)).toBe(before);
     await browser.close();
   });
 });
