@@ -3,16 +3,19 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import {
   closeBrowser,
   E2E_APP,
+  launch,
   E2E_STANDIN,
   openMainScreen,
   previewGame as preview,
   rootPages,
+  runHook,
   signedInApp,
   signInLink,
   standin,
   waitForHook,
 } from './harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
+import { smallControls } from './legibility';
 import { E2E_GAME_PORT } from './ports.mjs';
 
 const GAME_ORIGIN = `http://127.0.0.1:${E2E_GAME_PORT}`;
@@ -181,6 +184,52 @@ describe('opening a game', () => {
     expect(await topPage(page)).toBe('page:/game_page');
     await context.close();
   });
+
+  it.each([
+    [360, 800],
+    [320, 640],
+  ])(
+    'at %i x %i every control of the preview, its dialog and the game page takes a finger',
+    async (width, height) => {
+      const device = await (
+        await launch()
+      ).newContext({ viewport: { width, height }, isMobile: true, hasTouch: true });
+      const { path } = await signInLink();
+      const { page, context } = await openMainScreen(path, device);
+      await waitForHook(page, 'isSignedIn()');
+      await preview(page, 'thunder-hive');
+      // The player's standing puts the tournament badge over both pages.
+      await expect.poll(async () => (await standin.hubConnections('tournament')).length, POLL).toBe(1);
+      await standin.control('tournament/position', { tid: 301, position: { Type: 3, Rank: 2, Point: 1500 } });
+      await page.getByTestId('tournament-button').waitFor();
+      expect(await smallControls(page.getByTestId('game-preview'))).toEqual([]);
+
+      await standin.script({
+        method: 'POST',
+        path: '/api/v1/Games/Play',
+        body: { errMsg: 'Closed for maintenance.' },
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'PLAY' }).click();
+      const dialog = page.getByTestId('game-info-dialog');
+      await dialog.waitFor();
+      expect(await smallControls(dialog)).toEqual([]);
+      await dialog.getByRole('button', { name: 'close' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'PLAY' }).click();
+      await gameScreen(page).getByTestId('tournament-button').waitFor();
+      expect(await smallControls(gameScreen(page))).toEqual([]);
+
+      // A page without an address to show has only its way back.
+      await page.goBack();
+      await gameScreen(page).waitFor({ state: 'detached' });
+      await runHook(page, `navigation.root.push('/game_page', 'not an address')`);
+      await gameScreen(page).getByRole('alert').waitFor();
+      expect(await smallControls(gameScreen(page))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('the tournament hub opens with "TID" for a tournament game and closes with the preview', async () => {
     const { page, context } = await signedInApp();

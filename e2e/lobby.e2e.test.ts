@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launch, openApp, rootNames, runHook, standin } from './harness';
+import { smallControls } from './legibility';
 
 // The lobby sits inside the main screen; on a cold build the start-up chain takes a while.
 const LOBBY_TIMEOUT_MS = 30_000;
@@ -89,6 +90,27 @@ describe('the lobby', () => {
       if (role !== 'button' || !named) wrong.push({ role, name, shows });
     }
     expect(wrong).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [360, 800],
+    [320, 640],
+  ])('at %i x %i the tabs, the chips and the panel bar take a finger', async (width, height) => {
+    const b = await launch();
+    const device = await b.newContext({ viewport: { width, height }, isMobile: true, hasTouch: true });
+    const { page, context } = await openLobby(device);
+    await tab(page, 'Providers').click();
+    await page.getByTestId('providers-row').getByTestId('provider-chip').first().waitFor();
+    // The slides and the tiles fill their boxes; the page strip is a widget of its own.
+    const small = [
+      ...(await smallControls(page.locator('.home-screen__bar'))),
+      ...(await smallControls(page.getByTestId('providers-expandable'))),
+    ];
+    await page.getByRole('button', { name: 'more' }).click();
+    await page.getByTestId('providers-all').waitFor();
+    small.push(...(await smallControls(page.getByTestId('providers-expandable'))));
+    expect(small).toEqual([]);
     await context.close();
   });
 
