@@ -3,16 +3,19 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import {
   closeBrowser,
   E2E_APP,
+  launch,
   E2E_STANDIN,
   openMainScreen,
   previewGame as preview,
   rootPages,
+  runHook,
   signedInApp,
   signInLink,
   standin,
   waitForHook,
 } from './harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
+import { smallControls } from './legibility';
 import { E2E_GAME_PORT } from './ports.mjs';
 
 const GAME_ORIGIN = `http://127.0.0.1:${E2E_GAME_PORT}`;
@@ -25,6 +28,12 @@ const waitForTopPage = (page: Page, name: string) =>
     page,
     `rootNames().filter((e) => e.startsWith('page:')).at(-1) === ${JSON.stringify(`page:${name}`)}`,
   );
+
+interface FetchPaused {
+  requestId: string;
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+}
 
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-web-view"] iframe');
 const gameScreen = (page: Page) => page.getByTestId('game-screen');
@@ -176,6 +185,52 @@ describe('opening a game', () => {
     await context.close();
   });
 
+  it.each([
+    [360, 800],
+    [320, 640],
+  ])(
+    'at %i x %i every control of the preview, its dialog and the game page takes a finger',
+    async (width, height) => {
+      const device = await (
+        await launch()
+      ).newContext({ viewport: { width, height }, isMobile: true, hasTouch: true });
+      const { path } = await signInLink();
+      const { page, context } = await openMainScreen(path, device);
+      await waitForHook(page, 'isSignedIn()');
+      await preview(page, 'thunder-hive');
+      // The player's standing puts the tournament badge over both pages.
+      await expect.poll(async () => (await standin.hubConnections('tournament')).length, POLL).toBe(1);
+      await standin.control('tournament/position', { tid: 301, position: { Type: 3, Rank: 2, Point: 1500 } });
+      await page.getByTestId('tournament-button').waitFor();
+      expect(await smallControls(page.getByTestId('game-preview'))).toEqual([]);
+
+      await standin.script({
+        method: 'POST',
+        path: '/api/v1/Games/Play',
+        body: { errMsg: 'Closed for maintenance.' },
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'PLAY' }).click();
+      const dialog = page.getByTestId('game-info-dialog');
+      await dialog.waitFor();
+      expect(await smallControls(dialog)).toEqual([]);
+      await dialog.getByRole('button', { name: 'close' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'PLAY' }).click();
+      await gameScreen(page).getByTestId('tournament-button').waitFor();
+      expect(await smallControls(gameScreen(page))).toEqual([]);
+
+      // A page without an address to show has only its way back.
+      await page.goBack();
+      await gameScreen(page).waitFor({ state: 'detached' });
+      await runHook(page, `navigation.root.push('/game_page', 'not an address')`);
+      await gameScreen(page).getByRole('alert').waitFor();
+      expect(await smallControls(gameScreen(page))).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('the tournament hub opens with "TID" for a tournament game and closes with the preview', async () => {
     const { page, context } = await signedInApp();
     const contexts = async () => (await standin.hubConnections('tournament')).map((c) => c.context);
@@ -232,7 +287,8 @@ describe('a game that loads the app in its own frame', () => {
     await context.close();
   });
 
-  it('on a host without that header the copy does not start and the game page closes', async () => {
+  /** A browser whose app answers come without that header, as from a host that cannot send it. */
+  async function hostWithoutHeader() {
     // Answers changed on their way count as coming from outside the machine, and such pages may
     // not reach the stand-in on this one; a browser of its own lets them.
     const browser = await chromium.launch({
@@ -247,6 +303,37 @@ describe('a game that loads the app in its own frame', () => {
       delete headers['content-security-policy'];
       await route.fulfill({ response, headers });
     });
+    return { browser, context };
+  }
+
+  /**
+   * A route sees only the first address of a redirect, so the documents a redirect leads to lose
+   * that header through the page's DevTools session instead.
+   */
+  async function headerOffAfterRedirects(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
+      const answer = e.responseStatusCode
+        ? cdp.send('Fetch.getResponseBody', { requestId: e.requestId }).then(({ body, base64Encoded }) =>
+            cdp.send('Fetch.fulfillRequest', {
+              requestId: e.requestId,
+              responseCode: e.responseStatusCode!,
+              responseHeaders: (e.responseHeaders ?? []).filter(
+                (h) => h.name.toLowerCase() !== 'content-security-policy',
+              ),
+              body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+            }),
+          )
+        : cdp.send('Fetch.continueRequest', { requestId: e.requestId });
+      void answer.catch(() => undefined);
+    });
+    await cdp.send('Fetch.enable', {
+      patterns: [{ urlPattern: `${E2E_APP}/*`, resourceType: 'Document', requestStage: 'Response' }],
+    });
+  }
+
+  it('on a host without that header the copy does not start and the game page closes', async () => {
+    const { browser, context } = await hostWithoutHeader();
     const { page, before, logs } = await framedCopy(context);
     expect(logs).toContain('Not started: the app was loaded inside a frame');
     await gameScreen(page).waitFor({ state: 'detached' });
@@ -259,6 +346,29 @@ describe('a game that loads the app in its own frame', () => {
     const { page: next } = await openMainScreen('/', context);
     await next.waitForTimeout(500);
     expect(await next.evaluate(`window.__zelvoraTest.isSignedIn()`)).toBe(false);
+    await browser.close();
+  });
+
+  it('on that host a launch address that redirects to the app closes the game page on its first load', async () => {
+    const { browser, context } = await hostWithoutHeader();
+    const { path } = await signInLink();
+    const { page, logs } = await openMainScreen(path, context);
+    await waitForHook(page, 'isSignedIn()');
+    await headerOffAfterRedirects(page);
+    await preview(page, 'coral-drift');
+    const before = await store(page);
+    const to = `${E2E_APP}/`;
+    await standin.script({
+      method: 'POST',
+      path: '/api/v1/Games/Play',
+      body: { url: `${GAME_ORIGIN}/redirect?to=${encodeURIComponent(to)}` },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await expect.poll(() => logs, POLL).toContain('Not started: the app was loaded inside a frame');
+    await gameScreen(page).waitFor({ state: 'detached' });
+    expect(await topPage(page)).toBe('page:/game_preview');
+    expect(await store(page)).toBe(before);
     await browser.close();
   });
 });

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, rootNames, runHook, standin } from './harness';
+import { closeBrowser, launch, openApp, rootNames, runHook, standin } from './harness';
+import { smallControls } from './legibility';
 
 // The lobby sits inside the main screen; on a cold build the start-up chain takes a while.
 const LOBBY_TIMEOUT_MS = 30_000;
@@ -14,11 +15,18 @@ const gameRequests = async () => (await standin.requests('/api/v1/Games')).map((
 const POLL = { timeout: 10_000 };
 
 /** Opens the app and waits for the lobby with its first tiles. */
-async function openLobby() {
-  const session = await openApp();
+async function openLobby(context?: BrowserContext) {
+  const session = await openApp('/', context);
   await session.page.getByTestId('home-screen').waitFor({ timeout: LOBBY_TIMEOUT_MS });
   await tiles(session.page).first().waitFor();
   return session;
+}
+
+/** The role and the accessible name the page's accessibility tree gives `control`. */
+async function roleAndName(control: Locator): Promise<{ role: string; name: string }> {
+  const [first = ''] = (await control.ariaSnapshot()).split('\n');
+  const m = /^- ([\w-]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first);
+  return { role: m?.[1] ?? '', name: m?.[2] ? (JSON.parse(`"${m[2]}"`) as string) : '' };
 }
 
 const slotConnections = async () => (await standin.hubConnections('slot')).length;
@@ -55,6 +63,54 @@ describe('the lobby', () => {
     const box = await tiles(page).first().boundingBox();
     expect(box!.width / box!.height).toBeCloseTo(1.5, 1);
     expect(box!.width).toBeLessThan(360 / 3);
+    await context.close();
+  });
+
+  it.each([
+    ['en-US', /^Slide [1-3] of 3$/],
+    ['pt-PT', /^Diapositivo [1-3] de 3$/],
+  ])('in %s every slide and tile is a button whose name holds what it shows', async (locale, slideName) => {
+    const b = await launch();
+    const device = await b.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, locale });
+    const { page, context } = await openLobby(device);
+    // The app starts in English and follows the device's language from its first change.
+    await page.evaluate(`window.dispatchEvent(new Event('languagechange'))`);
+    await expect
+      .poll(async () => (await roleAndName(page.getByTestId('slide').first())).name)
+      .toMatch(slideName);
+    const slides = await page.getByTestId('slide').all();
+    expect(slides).toHaveLength(3);
+    // The check means something only with a sticker among the tiles.
+    expect(await page.locator('.game-item__sticker').count()).toBeGreaterThan(0);
+    const wrong: { role: string; name: string; shows: string }[] = [];
+    for (const control of [...slides, ...(await tiles(page).all())]) {
+      const { role, name } = await roleAndName(control);
+      const shows = (await control.innerText()).trim();
+      const named = slides.includes(control) ? slideName.test(name) : name !== '' && name.includes(shows);
+      if (role !== 'button' || !named) wrong.push({ role, name, shows });
+    }
+    expect(wrong).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [360, 800],
+    [320, 640],
+  ])('at %i x %i the tabs, the chips and the panel bar take a finger', async (width, height) => {
+    const b = await launch();
+    const device = await b.newContext({ viewport: { width, height }, isMobile: true, hasTouch: true });
+    const { page, context } = await openLobby(device);
+    await tab(page, 'Providers').click();
+    await page.getByTestId('providers-row').getByTestId('provider-chip').first().waitFor();
+    // The slides and the tiles fill their boxes; the page strip is a widget of its own.
+    const small = [
+      ...(await smallControls(page.locator('.home-screen__bar'))),
+      ...(await smallControls(page.getByTestId('providers-expandable'))),
+    ];
+    await page.getByRole('button', { name: 'more' }).click();
+    await page.getByTestId('providers-all').waitFor();
+    small.push(...(await smallControls(page.getByTestId('providers-expandable'))));
+    expect(small).toEqual([]);
     await context.close();
   });
 

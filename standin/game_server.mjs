@@ -1,5 +1,6 @@
 // Game pages on an origin of their own, as a game platform serves them. Each page can ask the
-// app to close it, go back to the casino's site, or move on inside its own origin.
+// app to close it, go back to the casino's site, or move on inside its own origin; a launch
+// address can also redirect elsewhere.
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { STANDIN_ORIGIN } from './demo_data.mjs';
@@ -58,7 +59,20 @@ function gamePage({ key, demo, round, backendOrigin }) {
 </html>`;
 }
 
-/** Serves "/game.html?key=..&demo=1&round=n"; `backendOrigin` is the casino's site the page links back to. */
+/** A launch address may pass through redirects, as a platform's session links do: only to web addresses. */
+function redirectTarget(to) {
+  try {
+    const u = new URL(to ?? '');
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves "/game.html?key=..&demo=1&round=n", and "/redirect?to=<address>" answering 302 to it;
+ * `backendOrigin` is the casino's site the page links back to.
+ */
 export function createGameServer({
   port = STANDIN_GAME_PORT,
   host = '127.0.0.1',
@@ -66,6 +80,14 @@ export function createGameServer({
 } = {}) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://games');
+    const to = url.pathname === '/redirect' ? redirectTarget(url.searchParams.get('to')) : null;
+    if (req.method === 'GET' && to) {
+      res.statusCode = 302;
+      res.setHeader('Location', to);
+      res.setHeader('Cache-Control', 'no-store');
+      res.end();
+      return;
+    }
     if (req.method !== 'GET' || url.pathname !== '/game.html') {
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');

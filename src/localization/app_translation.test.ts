@@ -9,11 +9,11 @@ const t = AppTranslation.singltone;
 afterEach(() => setLocale('en_US'));
 
 describe('text tables', () => {
-  it('hold 142 English and 108 Portuguese entries over 143 keys', () => {
+  it('hold 143 English and 109 Portuguese entries over 144 keys', () => {
     const { en_US, pt_PT } = t.keys;
-    expect(Object.keys(en_US)).toHaveLength(142);
-    expect(Object.keys(pt_PT)).toHaveLength(108);
-    expect(new Set([...Object.keys(en_US), ...Object.keys(pt_PT)]).size).toBe(143);
+    expect(Object.keys(en_US)).toHaveLength(143);
+    expect(Object.keys(pt_PT)).toHaveLength(109);
+    expect(new Set([...Object.keys(en_US), ...Object.keys(pt_PT)]).size).toBe(144);
     expect(Object.keys(pt_PT).filter((k) => !Object.hasOwn(en_US, k))).toEqual(['register-small']);
   });
 });

@@ -150,4 +150,5 @@ export const enUS: Record<string, string> = {
   'Support and Trust': 'Support and Trust',
   'Terms and Conditions': 'Terms and Conditions',
   'Accepting payments via': 'Accepting payments via',
+  'Slide [n] of [count]': 'Slide [n] of [count]',
 };

@@ -117,4 +117,5 @@ export const ptPT: Record<string, string> = {
   language: 'Idioma',
   phone: 'Telemóvel',
   'register-small': 'Registar',
+  'Slide [n] of [count]': 'Diapositivo [n] de [count]',
 };

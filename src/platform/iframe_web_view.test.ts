@@ -153,4 +153,44 @@ describe('IframeWebViewController', () => {
     f.dispatchEvent(new Event('load'));
     expect(progress).toEqual([100, 100]);
   });
+
+  it.each([
+    ['stays on the game origin', null, ['https://games.test/launch'], 'https://games.test/launch', [100]],
+    [
+      'was redirected to the app origin',
+      `${APP}/?at=x`,
+      ['https://games.test/launch', `${APP}/?at=x`],
+      'about:blank',
+      [],
+    ],
+  ] as const)(
+    'the first load that %s meets the rule where it ended',
+    async (_, landed, asked, src, progress) => {
+      const seen: string[] = [];
+      const reported: number[] = [];
+      await view.setNavigationDelegate({
+        onNavigationRequest: (u) => {
+          seen.push(u);
+          return !u.startsWith(APP);
+        },
+        onProgress: (p) => reported.push(p),
+      });
+      await view.loadRequest(new URL('https://games.test/launch'));
+      unmount = view.mount(host);
+      const f = frame()!;
+      Object.defineProperty(f, 'contentWindow', {
+        configurable: true,
+        value: {
+          get location() {
+            if (landed === null) throw new DOMException('cross-origin', 'SecurityError');
+            return { href: landed };
+          },
+        },
+      });
+      f.dispatchEvent(new Event('load'));
+      expect(seen).toEqual(asked);
+      expect(f.getAttribute('src')).toBe(src);
+      expect(reported).toEqual(progress);
+    },
+  );
 });

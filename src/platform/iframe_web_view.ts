@@ -25,8 +25,9 @@ export function sandboxFor(url: URL, mode: JavaScriptMode, appOrigin: string): s
  *
  * A frame of another origin cannot be looked into: its console stays unread, so the page's
  * close request arrives by `postMessage` (accepted only from this frame's window); its cache
- * and storage cannot be cleared; and of the loads inside it only those of pages on the
- * app's own origin show their address, so only those meet the navigation rule.
+ * and storage cannot be cleared; and of the loads inside it only the address it was sent to
+ * and pages on the app's own origin (wherever a redirect took the load) show their address, so
+ * only those meet the navigation rule.
  */
 export class IframeWebViewController implements WebViewController {
   private mode: JavaScriptMode = 'unrestricted';
@@ -121,21 +122,22 @@ export class IframeWebViewController implements WebViewController {
       this.blanking = false;
       return;
     }
-    let url = this.started;
+    const sent = this.started;
     this.started = null;
-    if (url === null) {
-      // A load the page started itself: its address is readable on the app's own origin only.
-      const seen = readableAddress(frame);
-      if (seen !== null && !seen.startsWith('about:') && !this.allowed(seen)) {
-        this.blanking = true;
-        frame.src = 'about:blank';
-        return;
-      }
-      url = seen ?? '';
-      const started = url;
+    // Where the load ended, readable on the app's own origin only: a redirect can take even the
+    // address the frame was sent to there, so every load meets the rule, not only the page's own.
+    const seen = readableAddress(frame);
+    const landed = seen !== null && !seen.startsWith('about:') ? seen : null;
+    if (landed !== null && landed !== sent && !this.allowed(landed)) {
+      this.blanking = true;
+      frame.src = 'about:blank';
+      return;
+    }
+    if (sent === null) {
+      const started = seen ?? '';
       this.call(() => this.delegate.onPageStarted?.(started));
     }
-    const shown = url;
+    const shown = landed ?? sent ?? seen ?? '';
     this.call(() => this.delegate.onProgress?.(100));
     this.call(() => this.delegate.onPageFinished?.(shown));
   }

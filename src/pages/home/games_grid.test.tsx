@@ -89,6 +89,18 @@ describe('GamesGrid', () => {
     expect(root.entries.map((e) => [e.name, e.settings.arguments])).toEqual([['/game_preview', g]]);
   });
 
+  it.each([
+    ['with a sticker', { StickerTitle: 'HOT' }, 'Game 1 HOT'],
+    ['with an empty sticker', { StickerTitle: '' }, 'Game 1'],
+    ['without a sticker', {}, 'Game 1'],
+  ])('a tile %s is a button named by all it shows', (_, extra, name) => {
+    show(true, [1, [game(1, extra)]]);
+    const { getByRole, getByTestId } = render(<GamesGrid />);
+    const tile = getByTestId('game-tile');
+    expect(getByRole('button', { name })).toBe(tile);
+    expect(name).toContain(tile.textContent);
+  });
+
   it('draws a sticker only for a title, in its colour', () => {
     show(true, [
       1,

@@ -37,7 +37,8 @@ export const GameItem = memo(function GameItem({ game, eager }: { game: Game; ea
       className="game-item"
       data-testid="game-tile"
       data-key={game.Key}
-      aria-label={game.Name}
+      // What the tile shows: the game's picture and its sticker.
+      aria-label={sticker !== '' ? `${game.Name} ${sticker}` : game.Name}
       onClick={() => openPreview(game)}
     >
       <CustomImage

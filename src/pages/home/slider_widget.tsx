@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../core/registry';
+import { tr } from '../../localization/app_translation';
 import type { SliderItem } from '../../models/slider_item';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
@@ -14,6 +15,13 @@ import { useFirstTilesShown } from './first_tiles';
 const SLIDE_EVERY_MS = 5_000;
 /** The carousel's own scroll speed that takes about 800 ms from one slide to the next. */
 const SLIDE_DURATION = 27;
+
+/** A slide is only a picture: its place names it. */
+export function slideName(index: number, count: number): string {
+  return tr('Slide [n] of [count]')
+    .replace('[n]', String(index + 1))
+    .replace('[count]', String(count));
+}
 
 function tapSlide(item: SliderItem): void {
   const auth = registry.tryFind(AuthService);
@@ -42,6 +50,7 @@ const Carousel = observer(function Carousel({ items }: { items: readonly SliderI
                 type="button"
                 className="slider__button"
                 data-testid="slide"
+                aria-label={slideName(i, items.length)}
                 // The carousel swallows the click that ends a swipe.
                 onClick={() => tapSlide(item)}
               >
