@@ -1,6 +1,15 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ANA, closeBrowser, openMainScreen, signInLink, standin, waitForMainScreen } from './harness';
+import {
+  ANA,
+  closeBrowser,
+  launch,
+  openMainScreen,
+  signInLink,
+  standin,
+  waitForHook,
+  waitForMainScreen,
+} from './harness';
 
 const BOTTOM_ITEMS = ['Search', 'My Games', 'My Rewards', 'Inbox', 'Promotions'];
 
@@ -21,6 +30,72 @@ async function pushBalance(value: number) {
 
 const drawer = (page: Page) => page.getByTestId('drawer');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function fromDrawer(page: Page, entry: string, shows: string): Promise<void> {
+  await button(page, 'Menu').click();
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+  await drawer(page).waitFor({ state: 'detached' });
+  await page.getByTestId(shows).first().waitFor();
+}
+
+/**
+ * Scrolls every scroll container of the shown nested page to its end, as a player would, then names
+ * the texts and controls whose visible part lies under the wheel or the chat button.
+ */
+function underFloatingButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = document.querySelector<HTMLElement>(
+      '.nested-navigator > .nav-entry--page:not(.nav-entry--covered)',
+    );
+    if (!shown) return ['no page shown'];
+    for (const el of shown.querySelectorAll<HTMLElement>('*')) {
+      if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    }
+    const buttons = Array.from(
+      document.querySelectorAll('[data-testid="wheel-button"], .live-chat-button'),
+      (el) => el.getBoundingClientRect(),
+    );
+    if (buttons.length < 2) return ['the floating buttons are missing'];
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const meet = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (b: Box) => b.right - b.left < 1 || b.bottom - b.top < 1;
+    /** The part of `box` that the clipping boxes around `el` leave in view. */
+    const visible = (box: Box, el: Element): Box => {
+      let seen = box;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible')
+          seen = meet(seen, a.getBoundingClientRect());
+      }
+      return seen;
+    };
+    const out: string[] = [];
+    const check = (box: Box, el: Element, name: string) => {
+      const seen = visible(box, el);
+      if (empty(seen)) return;
+      if (buttons.some((b) => !empty(meet(seen, b)))) out.push(name.trim().slice(0, 40));
+    };
+    const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim() || !n.parentElement) continue;
+      if (getComputedStyle(n.parentElement).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) check(r, n.parentElement, n.textContent);
+    }
+    for (const c of shown.querySelectorAll(
+      'button, input, select, textarea, a[href], [role="button"], [role="tab"]',
+    )) {
+      check(c.getBoundingClientRect(), c, `control ${c.getAttribute('aria-label') ?? c.textContent ?? ''}`);
+    }
+    return out;
+  });
+}
 
 describe('the main screen', () => {
   beforeEach(async () => {
@@ -72,6 +147,44 @@ describe('the main screen', () => {
     await page.getByTestId('bottom-bar').waitFor({ state: 'detached' });
     await page.locator('#probe').blur();
     await page.getByTestId('bottom-bar').waitFor();
+    await context.close();
+  });
+
+  it.each([
+    { width: 360, height: 800 },
+    { width: 320, height: 640 },
+  ])('at $width x $height, leaves nothing under the floating buttons at the end of a page', async (size) => {
+    const context = await (await launch()).newContext({ viewport: size, isMobile: true, hasTouch: true });
+    const { page } = await openMainScreen((await signInLink()).path, context);
+    await waitForHook(page, 'isSignedIn()');
+    await page.getByTestId('wheel-button').waitFor();
+    const cashier = page.getByTestId('payment-screen');
+    const steps: [string, () => Promise<void>][] = [
+      ['deposit', () => fromDrawer(page, 'Deposit Funds', 'deposit-tab')],
+      [
+        'bank transfer',
+        async () => {
+          await page
+            .getByTestId(/operators-/)
+            .getByRole('button', { name: 'Bank transfer', exact: true })
+            .click();
+          await page.getByTestId('pin-deposit').waitFor();
+        },
+      ],
+      [
+        'withdraw',
+        async () => {
+          await cashier.getByRole('tab', { name: 'WITHDRAW', exact: true }).click();
+          await page.getByTestId('withdraw-tab').waitFor();
+        },
+      ],
+      ['history', () => fromDrawer(page, 'Transactions', 'transaction-item')],
+      ['account', () => fromDrawer(page, 'My Account', 'account-screen')],
+    ];
+    for (const [name, open] of steps) {
+      await open();
+      await expect.poll(() => underFloatingButtons(page), { message: name }).toEqual([]);
+    }
     await context.close();
   });
 
