@@ -1,15 +1,19 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   ANA,
   closeBrowser,
+  E2E_APP,
   launch,
   openMainScreen,
+  runHook,
   signInLink,
   standin,
   waitForHook,
   waitForMainScreen,
 } from './harness';
+import { hitSize, smallControls } from './legibility';
+import { PHONES, phoneApp } from './screen_kit';
 
 const BOTTOM_ITEMS = ['Search', 'My Games', 'My Rewards', 'Inbox', 'Promotions'];
 
@@ -48,7 +52,7 @@ function underFloatingButtons(page: Page): Promise<string[]> {
       '.nested-navigator > .nav-entry--page:not(.nav-entry--covered)',
     );
     if (!shown) return ['no page shown'];
-    for (const el of shown.querySelectorAll<HTMLElement>('*')) {
+    for (const el of Array.from(shown.querySelectorAll<HTMLElement>('*'))) {
       if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
     }
     const buttons = Array.from(
@@ -86,10 +90,10 @@ function underFloatingButtons(page: Page): Promise<string[]> {
       if (getComputedStyle(n.parentElement).visibility === 'hidden') continue;
       const range = document.createRange();
       range.selectNodeContents(n);
-      for (const r of range.getClientRects()) check(r, n.parentElement, n.textContent);
+      for (const r of Array.from(range.getClientRects())) check(r, n.parentElement, n.textContent);
     }
-    for (const c of shown.querySelectorAll(
-      'button, input, select, textarea, a[href], [role="button"], [role="tab"]',
+    for (const c of Array.from(
+      shown.querySelectorAll('button, input, select, textarea, a[href], [role="button"], [role="tab"]'),
     )) {
       check(c.getBoundingClientRect(), c, `control ${c.getAttribute('aria-label') ?? c.textContent ?? ''}`);
     }
@@ -187,6 +191,68 @@ describe('the main screen', () => {
     }
     await context.close();
   });
+
+  it.each(PHONES)(
+    'at $width x $height, a tap reaches every control of the shell over 40 x 40 px',
+    async (size) => {
+      const out = await phoneApp(size, { signedIn: false });
+      await button(out.page, 'LOGIN').waitFor();
+      expect(await smallControls(out.page.getByTestId('main-app-bar'))).toEqual([]);
+      await out.context.close();
+
+      const { page, context } = await phoneApp(size);
+      await page.getByTestId('wheel-button').waitFor();
+      const small = async (name: string, scope: Locator) =>
+        (await smallControls(scope)).map((c) => ({ name, ...c }));
+      const found = [
+        ...(await small('app bar', page.getByTestId('main-app-bar'))),
+        ...(await small('bottom bar', page.getByTestId('bottom-bar'))),
+      ];
+      for (const floating of [page.getByTestId('wheel-button'), button(page, 'CHAT')]) {
+        const hit = await hitSize(floating);
+        if (hit.width < 40 || hit.height < 40) found.push({ name: 'floating', ...hit });
+      }
+      await button(page, 'Menu').click();
+      found.push(...(await small('drawer', drawer(page))));
+      await drawer(page).getByRole('button', { name: 'LOGOUT' }).click();
+      found.push(...(await small('sign-out question', page.getByTestId('confirm-dialog'))));
+      await button(page, 'CANCEL').click();
+      await drawer(page).waitFor({ state: 'detached' });
+      await fromDrawer(page, 'Transactions', 'transaction-item');
+      found.push(...(await small('history tabs', page.getByRole('tablist'))));
+      await fromDrawer(page, 'My Account', 'account-screen');
+      found.push(...(await small('account', page.getByTestId('account-screen'))));
+      expect(found).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(PHONES)(
+    'at $width x $height, the update, offer and game dialogs take taps over 40 x 40 px',
+    async (size) => {
+      await standin.reset();
+      await standin.control('version', { version: '1.0.0+43' });
+      const context = await (await launch()).newContext({ viewport: size, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.goto(E2E_APP);
+      const update = page.getByTestId('update-dialog');
+      await update.waitFor({ timeout: 45_000 });
+      const found = (await smallControls(update)).map((c) => ({ dialog: 'update', ...c }));
+      await page.getByTestId('update-dismiss').click();
+      const offer = page.getByTestId('offer-dialog');
+      // The close icon sits at the picture's corner once the picture has its shape.
+      await offer.getByTestId('offer-picture').and(page.locator(':enabled')).waitFor({ timeout: 45_000 });
+      found.push(...(await smallControls(offer)).map((c) => ({ dialog: 'offer', ...c })));
+      await offer.getByTestId('offer-close').click();
+      await offer.waitFor({ state: 'detached' });
+      await runHook(page, `navigation.root.push('game_info', { message: 'This game is closed for now.' })`);
+      const info = page.getByTestId('game-info-dialog');
+      await info.waitFor();
+      found.push(...(await smallControls(info)).map((c) => ({ dialog: 'game info', ...c })));
+      expect(found).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('shows a signed-in player the balance box, which follows the live balance', async () => {
     const { page, context } = await openMainScreen((await signInLink()).path);

@@ -134,7 +134,7 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
           autoComplete={props.autoComplete ?? (props.obscure ? 'current-password' : 'off')}
           style={{
             color: rgba(props.textColor ?? AppColors.black),
-            padding: `calc(${padding.vertical}px * var(--sh)) 0`,
+            ['--form-item-padding' as string]: `calc(${padding.vertical}px * var(--sh))`,
           }}
           onChange={(e) => onChange(e.target.value)}
           onBlur={() => control.markAsTouched()}
