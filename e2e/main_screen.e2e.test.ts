@@ -202,15 +202,15 @@ describe('the main screen', () => {
 
       const { page, context } = await phoneApp(size);
       await page.getByTestId('wheel-button').waitFor();
-      const small = async (name: string, scope: Locator) =>
-        (await smallControls(scope)).map((c) => ({ name, ...c }));
+      const small = async (on: string, scope: Locator) =>
+        (await smallControls(scope)).map((c) => ({ on, ...c }));
       const found = [
         ...(await small('app bar', page.getByTestId('main-app-bar'))),
         ...(await small('bottom bar', page.getByTestId('bottom-bar'))),
       ];
       for (const floating of [page.getByTestId('wheel-button'), button(page, 'CHAT')]) {
         const hit = await hitSize(floating);
-        if (hit.width < 40 || hit.height < 40) found.push({ name: 'floating', ...hit });
+        if (hit.width < 40 || hit.height < 40) found.push({ on: 'floating', name: '', ...hit });
       }
       await button(page, 'Menu').click();
       found.push(...(await small('drawer', drawer(page))));
