@@ -12,7 +12,8 @@ import {
   standin,
   waitForHook,
 } from './harness';
-import { faintTexts } from './legibility';
+import { faintTexts, smallControls } from './legibility';
+import { PHONES, phoneApp } from './screen_kit';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
 const WHEEL = '/api/v1/en/WheelList';
@@ -139,6 +140,22 @@ describe('the lucky wheel', () => {
     expect(await faintTexts(wheelButton(page))).toEqual([]);
     await context.close();
   });
+
+  it.each(PHONES)(
+    "at $width x $height its controls take taps over 40 px, the result's OK too",
+    async (size) => {
+      const { page, context } = await phoneApp(size);
+      await openWheel(page);
+      expect(await smallControls(wheel(page))).toEqual([]);
+      await standin.script({ method: 'POST', path: SPIN, status: 200, body: { id: 5, won: true }, times: 1 });
+      await spinButton(page).click();
+      const result = wheel(page).getByTestId('wheel-ribbon');
+      await expect.poll(() => result.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+      await wheel(page).getByRole('button', { name: 'OK', exact: true }).waitFor();
+      await expect.poll(() => smallControls(wheel(page))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('the wheel button follows sign-in and sign-out', async () => {
     const { page, context } = await openMainScreen();

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { spCss } from '../style/app_text_style';
+import { measureFit } from './fit_cells';
 
 const STEP = 0.5;
 
@@ -49,7 +50,9 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const spills = () => el.scrollWidth > el.clientWidth || (wrap && el.scrollHeight > el.clientHeight);
+    const spills = wrap
+      ? () => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight
+      : () => measureFit(el).spills;
     let s = max;
     el.style.fontSize = spCss(s);
     while (s > min && spills()) {
