@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, rootNames, signedInApp, standin, waitForMainScreen } from './harness';
-import { smallControls } from './legibility';
+import { faintTexts, smallControls } from './legibility';
 import { cutTexts, phoneApp } from './screen_kit';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
@@ -145,7 +145,7 @@ describe('the daily bonus', () => {
     { width: 360, height: 800, lang: 'en' },
     { width: 320, height: 640, lang: 'pt' },
   ] as const)(
-    'at $width x $height ($lang) its controls take taps over 40 px, its labels fit and each card shows its whole picture',
+    'at $width x $height ($lang) its controls take taps over 40 px, its labels fit and read, and each card shows its whole picture',
     async (phone) => {
       const { page, context } = await phoneApp(phone);
       await openBonusPromotion(page);
@@ -153,6 +153,7 @@ describe('the daily bonus', () => {
       await expect.poll(() => croppedPictures(page)).toBe(0);
       expect(await smallControls(dialog(page))).toEqual([]);
       expect(await cutTexts(dialog(page))).toEqual([]);
+      expect(await faintTexts(dialog(page))).toEqual([]);
       await context.close();
     },
   );

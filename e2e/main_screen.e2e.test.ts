@@ -12,7 +12,7 @@ import {
   waitForHook,
   waitForMainScreen,
 } from './harness';
-import { hitSize, smallControls } from './legibility';
+import { faintTexts, hitSize, smallControls } from './legibility';
 import { PHONES, phoneApp } from './screen_kit';
 
 const BOTTOM_ITEMS = ['Search', 'My Games', 'My Rewards', 'Inbox', 'Promotions'];
@@ -220,6 +220,8 @@ describe('the main screen', () => {
       await drawer(page).waitFor({ state: 'detached' });
       await fromDrawer(page, 'Transactions', 'transaction-item');
       found.push(...(await small('history tabs', page.getByRole('tablist'))));
+      // The state badges' texts read on their colours.
+      expect(await faintTexts(page.getByTestId('transaction-list'))).toEqual([]);
       await fromDrawer(page, 'My Account', 'account-screen');
       found.push(...(await small('account', page.getByTestId('account-screen'))));
       expect(found).toEqual([]);
