@@ -1,9 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 
 /** Set on a page's scroll container that runs under a floating button; its end gets the room. */
-export const ROOM_ATTR = 'data-floating-room';
+const ROOM_ATTR = 'data-floating-room';
 /** On such a container: how far the floating buttons reach up from its bottom edge. */
-export const ROOM_VAR = '--floating-room';
+const ROOM_VAR = '--floating-room';
 
 interface Box {
   left: number;
@@ -25,9 +25,9 @@ function scrollsVertically(el: HTMLElement, style: CSSStyleDeclaration): boolean
 
 /**
  * Gives every scroll container of the shown pages that runs under a floating button (the page
- * area's children beside the navigator: the wheel and chat buttons) room at its
- * end, as tall as the buttons reach over it, so that its last texts and controls can be scrolled
- * out from under them. The containers are found in the pages' own layout, so no page needs to know.
+ * area's children beside the navigator: the wheel and chat buttons) room at its end, as tall as
+ * the buttons reach over it, so that its last texts and controls can be scrolled out from under
+ * them. The containers are found in the pages' own layout, so no page needs to know.
  */
 export function placeFloatingRoom(body: HTMLElement): void {
   // Everything the page area holds beside its navigator floats over the pages.
@@ -46,7 +46,8 @@ export function placeFloatingRoom(body: HTMLElement): void {
   const reachTop = Math.min(...floating.map((r) => r.top));
   const visit = (el: HTMLElement) => {
     const box = el.getBoundingClientRect();
-    // What lies outside its box is clipped by a scroll container, or not under a button.
+    // A box clear of every button is left with all it holds: what a scroll container holds
+    // outside its box is clipped away.
     if (!floating.some((f) => overlaps(box, f))) return;
     if (scrollsVertically(el, getComputedStyle(el))) {
       el.setAttribute(ROOM_ATTR, '');
