@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, rootNames, signedInApp, standin, waitForMainScreen } from './harness';
+import { faintTexts, smallControls } from './legibility';
+import { cutTexts, phoneApp } from './screen_kit';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
 const CLAIM = '/api/v1/ClaimBonus';
@@ -10,12 +12,52 @@ const dialog = (page: Page) => page.getByTestId('daily-bonus-dialog');
 const card = (page: Page, id: number) => dialog(page).locator(`[data-testid="bonus-card"][data-id="${id}"]`);
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/**
+ * The card pictures of which some part is not drawn: cut off by the picture's box or by the card,
+ * as the picture's fit and its natural size place it (centred), or stretched out of its shape.
+ */
+const croppedPictures = (page: Page) =>
+  dialog(page)
+    .locator('.bonus-card__picture')
+    .evaluateAll(
+      (imgs) =>
+        (imgs as HTMLImageElement[]).filter((img) => {
+          const box = img.getBoundingClientRect();
+          const card = img.parentElement!.getBoundingClientRect();
+          const [nw, nh] = [img.naturalWidth, img.naturalHeight];
+          if (!img.complete || nw === 0) return true;
+          const [sx, sy] = [box.width / nw, box.height / nh];
+          const fit = getComputedStyle(img).objectFit;
+          const scale: Record<string, number> = {
+            contain: Math.min(sx, sy),
+            cover: Math.max(sx, sy),
+            none: 1,
+            'scale-down': Math.min(1, sx, sy),
+          };
+          if (!(fit in scale)) return Math.abs(sx - sy) > 0.01;
+          const [w, h] = [nw * scale[fit], nh * scale[fit]];
+          const [left, top] = [box.left + (box.width - w) / 2, box.top + (box.height - h) / 2];
+          const inside = (a: number, b: number) => a >= b - 0.5;
+          return !(
+            inside(left, Math.max(box.left, card.left)) &&
+            inside(top, Math.max(box.top, card.top)) &&
+            inside(Math.min(box.right, card.right), left + w) &&
+            inside(Math.min(box.bottom, card.bottom), top + h)
+          );
+        }).length,
+    );
+
+/** On the promotions page of `page`, with the daily bonus's promotion open. */
+async function openBonusPromotion(page: Page): Promise<void> {
+  await page.getByTestId('nav-item-4').click();
+  await page.locator('[data-testid="promo-card"][data-key="daily-bonus"]').getByRole('button').click();
+  await page.locator('[data-testid="promotion-screen"][data-key="daily-bonus"]').waitFor();
+}
+
 /** Signed in on the promotions page, with the daily bonus's promotion open. */
 async function atBonusPromotion(): Promise<Page> {
   const { page } = await signedInApp();
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Promotions', exact: true }).click();
-  await page.locator('[data-testid="promo-card"][data-key="daily-bonus"]').getByRole('button').click();
-  await page.locator('[data-testid="promotion-screen"][data-key="daily-bonus"]').waitFor();
+  await openBonusPromotion(page);
   return page;
 }
 
@@ -98,4 +140,21 @@ describe('the daily bonus', () => {
     await page.locator('[data-testid="promotion-screen"][data-key="daily-bonus"]').waitFor();
     await page.context().close();
   });
+
+  it.each([
+    { width: 360, height: 800, lang: 'en' },
+    { width: 320, height: 640, lang: 'pt' },
+  ] as const)(
+    'at $width x $height ($lang) its controls take taps over 40 px, its labels fit and read, and each card shows its whole picture',
+    async (phone) => {
+      const { page, context } = await phoneApp(phone);
+      await openBonusPromotion(page);
+      await openBonus(page);
+      await expect.poll(() => croppedPictures(page)).toBe(0);
+      expect(await smallControls(dialog(page))).toEqual([]);
+      expect(await cutTexts(dialog(page))).toEqual([]);
+      expect(await faintTexts(dialog(page))).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -1,6 +1,19 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ANA, closeBrowser, openMainScreen, rootNames, shown, signedInApp, standin } from './harness';
+import {
+  ANA,
+  closeBrowser,
+  launch,
+  openMainScreen,
+  rootNames,
+  shown,
+  signedInApp,
+  signInLink,
+  standin,
+  waitForHook,
+} from './harness';
+import { faintTexts, smallControls } from './legibility';
+import { PHONES, phoneApp } from './screen_kit';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
 const WHEEL = '/api/v1/en/WheelList';
@@ -87,6 +100,62 @@ describe('the lucky wheel', () => {
     await expect.poll(() => countdown.textContent()).not.toBe(first);
     await page.context().close();
   });
+
+  it.each([
+    { width: 360, height: 800, lang: 'en', label: 'Free Lucky Spin' },
+    { width: 320, height: 640, lang: 'en', label: 'Free Lucky Spin' },
+    { width: 360, height: 800, lang: 'pt', label: 'RODA DA SORTE GRÁTIS' },
+    { width: 320, height: 640, lang: 'pt', label: 'RODA DA SORTE GRÁTIS' },
+  ])('the wheel button reads $label whole, on screen, at $width x $height', async (c) => {
+    const context = await (
+      await launch()
+    ).newContext({
+      viewport: { width: c.width, height: c.height },
+      isMobile: true,
+      hasTouch: true,
+      locale: c.lang === 'pt' ? 'pt-PT' : 'en-US',
+    });
+    const { page } = await openMainScreen((await signInLink()).path, context);
+    await waitForHook(page, 'isSignedIn()');
+    await page.evaluate(`window.dispatchEvent(new Event('languagechange'))`);
+    const label = wheelButton(page).getByText(c.label, { exact: true });
+    await label.waitFor();
+    const fit = () =>
+      label.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = Array.from(range.getClientRects());
+        const button = el.closest('button')!.getBoundingClientRect();
+        return {
+          spills: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          outside: lines.some(
+            (r) =>
+              r.left < button.left ||
+              r.right > Math.min(button.right, innerWidth) ||
+              r.bottom > button.bottom,
+          ),
+        };
+      });
+    await expect.poll(fit).toEqual({ spills: false, outside: false });
+    expect(await faintTexts(wheelButton(page))).toEqual([]);
+    await context.close();
+  });
+
+  it.each(PHONES)(
+    "at $width x $height its controls take taps over 40 px, the result's OK too",
+    async (size) => {
+      const { page, context } = await phoneApp(size);
+      await openWheel(page);
+      expect(await smallControls(wheel(page))).toEqual([]);
+      await standin.script({ method: 'POST', path: SPIN, status: 200, body: { id: 5, won: true }, times: 1 });
+      await spinButton(page).click();
+      const result = wheel(page).getByTestId('wheel-ribbon');
+      await expect.poll(() => result.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+      await wheel(page).getByRole('button', { name: 'OK', exact: true }).waitFor();
+      await expect.poll(() => smallControls(wheel(page))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('the wheel button follows sign-in and sign-out', async () => {
     const { page, context } = await openMainScreen();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { button, cashierFlows, fromDrawer, signedInAna } from './cashier_kit';
-import { ANA, E2E_STANDIN, standin } from './harness';
+import { ANA, E2E_STANDIN, push, shown, standin } from './harness';
 
 const UPDATE = '/api/v1/User/UpdateUser';
 const CHANGE = '/api/v1/User/ChangePassword';
@@ -44,6 +44,45 @@ const passwordValues = (page: Page) =>
       page.getByLabel(n, { exact: true }).inputValue(),
     ),
   );
+
+/**
+ * The fields of the page whose hint reads as strongly as a typed value would, or more (so that an
+ * empty field looks filled in), or too faintly (below 3:1), on the field's background.
+ */
+const hintsLikeValues = (page: Page) =>
+  page.evaluate(() => {
+    // "rgb(r, g, b)", or "color(srgb r g b)" with channels from 0 to 1 (a mixed colour).
+    const rgb = (css: string) => {
+      const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return css.startsWith('color(srgb') ? [r * 255, g * 255, b * 255] : [r, g, b];
+    };
+    const luminance = (c: number[]) => {
+      const ch = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(c[0]) + 0.7152 * ch(c[1]) + 0.0722 * ch(c[2]);
+    };
+    const contrast = (a: number[], b: number[]) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    /** The first opaque background at or above `el`. */
+    const fillOf = (el: Element | null): number[] => {
+      for (; el; el = el.parentElement) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (!/^rgba|\//.test(bg)) return rgb(bg);
+      }
+      return [255, 255, 255];
+    };
+    const inputs = Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'));
+    if (inputs.length === 0) return ['no field with a hint'];
+    return inputs.flatMap((input) => {
+      const fill = fillOf(input);
+      const value = contrast(rgb(getComputedStyle(input).color), fill);
+      const hint = contrast(rgb(getComputedStyle(input, '::placeholder').color), fill);
+      return hint >= value || hint < 3
+        ? [`${input.placeholder}: hint ${hint.toFixed(2)}, value ${value.toFixed(2)}`]
+        : [];
+    });
+  });
 
 cashierFlows();
 
@@ -125,6 +164,23 @@ describe('the account page', () => {
     expect(await field(page, 'Last name').inputValue()).toBe('Matola Sitoe');
     expect(await field(page, 'Date of birth').inputValue()).toBe('1991-12-31');
     expect((await standin.requests()).filter((r) => r.path.startsWith('/api/v1/User/'))).toEqual([]);
+  });
+});
+
+describe('the hints of the fields', () => {
+  it('read fainter than a typed value, and still at 3:1, on every form', async () => {
+    const page = await openAccount();
+    const found = await hintsLikeValues(page);
+    await button(page, 'Change password').click();
+    await page.getByTestId('change-password-screen').waitFor();
+    found.push(...(await hintsLikeValues(page)));
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-screen').waitFor();
+    found.push(...(await hintsLikeValues(page)));
+    await push(page, '/login');
+    await shown(page, 'LoginScreen').waitFor();
+    found.push(...(await hintsLikeValues(shown(page, 'LoginScreen').page())));
+    expect(found).toEqual([]);
   });
 });
 

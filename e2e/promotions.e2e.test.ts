@@ -9,6 +9,8 @@ import {
   signedInApp,
   standin,
 } from './harness';
+import { smallControls } from './legibility';
+import { PHONES, phoneApp } from './screen_kit';
 
 /** The nested page on top. */
 const topPage = (page: Page) =>
@@ -16,7 +18,7 @@ const topPage = (page: Page) =>
 const card = (page: Page, key: string) => page.locator(`[data-testid="promo-card"][data-key="${key}"]`);
 
 async function openPromotions(page: Page) {
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Promotions', exact: true }).click();
+  await page.getByTestId('nav-item-4').click();
   await page.getByTestId('promotions-list').waitFor();
 }
 
@@ -114,6 +116,16 @@ describe('promotions', () => {
     await topPage(page).getByText('security guide').click();
     expect((await popup).url()).toBe('https://zelvora.app/security');
     expect(await nestedNames(page)).toEqual(['/promotions', '/single_promo']);
+    await context.close();
+  });
+
+  it.each(PHONES)('at $width x $height the list and a promotion take taps over 40 px', async (size) => {
+    const { page, context } = await phoneApp(size);
+    await openPromotions(page);
+    const found = (await smallControls(topPage(page))).map((c) => ({ on: 'list', ...c }));
+    await openPromotion(page, 'daily-bonus');
+    found.push(...(await smallControls(topPage(page))).map((c) => ({ on: 'promotion', ...c })));
+    expect(found).toEqual([]);
     await context.close();
   });
 });

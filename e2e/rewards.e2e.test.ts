@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openMainScreen, rootNames, signedInApp, standin } from './harness';
+import { smallControls } from './legibility';
+import { cutTexts, phoneApp } from './screen_kit';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
 const REWARDS = '/api/v1/GetJson/Rewards';
@@ -16,7 +18,7 @@ async function signedIn(): Promise<Page> {
 }
 
 async function openRewards(page: Page) {
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'My Rewards', exact: true }).click();
+  await page.getByTestId('nav-item-2').click();
   await dialog(page).waitFor();
 }
 
@@ -87,4 +89,20 @@ describe('rewards', () => {
     expect(await dialog(page).getByTestId('loading-lottie').count()).toBe(0);
     await context.close();
   });
+
+  it.each([
+    { width: 360, height: 800, lang: 'en' },
+    { width: 320, height: 640, lang: 'pt' },
+  ] as const)(
+    'at $width x $height ($lang) its controls take taps over 40 px and its labels fit',
+    async (phone) => {
+      const { page, context } = await phoneApp(phone);
+      await openRewards(page);
+      await dialog(page).getByTestId('rewards-grid').waitFor();
+      await dialog(page).getByTestId('reward-countdown').waitFor();
+      expect(await smallControls(dialog(page))).toEqual([]);
+      expect(await cutTexts(dialog(page))).toEqual([]);
+      await context.close();
+    },
+  );
 });

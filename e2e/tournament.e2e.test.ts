@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, previewGame, signedInApp, standin } from './harness';
+import { smallControls } from './legibility';
+import { cutTexts, phoneApp, type Phone } from './screen_kit';
 
 const POLL = { timeout: 10_000 };
 const HOUR = 3_600_000;
@@ -215,6 +217,55 @@ describe('crash tournament badge and dialog', () => {
     ]);
     await context.close();
   });
+});
+
+describe('the tournament dialogs on small phones', () => {
+  beforeEach(fresh);
+  afterAll(() => closeBrowser());
+
+  async function preview(phone: Phone, key: string) {
+    const session = await phoneApp(phone);
+    await previewGame(session.page, key);
+    await expect.poll(tournamentClients, POLL).toHaveLength(1);
+    return session;
+  }
+
+  it.each([
+    { width: 360, height: 800, lang: 'en' },
+    { width: 320, height: 640, lang: 'pt' },
+  ] as const)(
+    'at $width x $height ($lang) badges and dialogs take taps over 40 px and their texts fit',
+    async (phone) => {
+      const found: { on: string; name: string; width: number; height: number }[] = [];
+      const note = async (on: string, scope: Locator) =>
+        found.push(...(await smallControls(scope)).map((c) => ({ on, ...c })));
+
+      const crash = await preview(phone, 'marula-crash');
+      await badgeText(crash.page, 'crash-button').waitFor();
+      await note('crash badge', crash.page.getByTestId('crash-button'));
+      await badgeText(crash.page, 'crash-button').click();
+      const dialog = crash.page.getByTestId('crash-dialog');
+      await dialog.getByTestId('crash-leaderboard').getByTestId('score-row').first().waitFor();
+      await note('crash dialog', dialog);
+      await dialog.getByRole('tab').last().click();
+      const history = dialog.getByTestId('crash-history');
+      await history.getByTestId('score-row').first().waitFor();
+      expect(await cutTexts(history)).toEqual([]);
+      await crash.context.close();
+
+      const slot = await preview(phone, 'thunder-hive');
+      await push({ Type: 3, Rank: 4, Point: 1859, Title: 'Thunder Hive Race' });
+      await badgeText(slot.page, 'tournament-button').waitFor();
+      await note('tournament badge', slot.page.getByTestId('tournament-button'));
+      await badgeText(slot.page, 'tournament-button').click();
+      const board = slot.page.getByTestId('tournament-dialog');
+      await board.locator('[data-own="true"]').waitFor();
+      await note('tournament dialog', board);
+      expect(await cutTexts(board.getByTestId('leaderboard'))).toEqual([]);
+      await slot.context.close();
+      expect(found).toEqual([]);
+    },
+  );
 });
 
 describe('badges on the game page', () => {

@@ -37,7 +37,7 @@ export const GameInfoDialog = observer(function GameInfoDialog({ message }: Game
           Game Information
         </span>
         <IconButton
-          className="tap-area"
+          className="hit-area"
           label="close"
           icon={AppAssets.url(AppAssets.close)}
           onTap={close}
@@ -47,7 +47,7 @@ export const GameInfoDialog = observer(function GameInfoDialog({ message }: Game
       <p className="text-headline-medium" style={{ margin: 0, fontSize: spCss(14), color: rgba(MESSAGE) }}>
         {message}
       </p>
-      <button type="button" className="elevated-button tap-area" style={{ width: '100%' }} onClick={close}>
+      <button type="button" className="elevated-button hit-area" style={{ width: '100%' }} onClick={close}>
         {tr('ok').toUpperCase()}
       </button>
     </div>

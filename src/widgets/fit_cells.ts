@@ -3,6 +3,22 @@ import { spCss } from '../style/app_text_style';
 const STEP = 0.5;
 
 /**
+ * Whether the text of `el` runs past its box, and how much room it has for the width it takes
+ * (below 1 when it runs past). Read with a pixel of padding at its end: the widths the page gives
+ * are whole pixels, so a text a fraction of a pixel too wide, which would still lose its end to
+ * the ellipsis, then counts too. Layout widths, so a transform (a dialog's opening) changes nothing.
+ */
+export function measureFit(el: HTMLElement): { spills: boolean; ratio: number } {
+  const padding = el.style.paddingRight;
+  el.style.paddingRight = '1px';
+  const room = el.clientWidth - 1;
+  const needed = el.scrollWidth - 1;
+  el.style.paddingRight = padding;
+  const spills = needed > room;
+  return { spills, ratio: spills && needed > 0 ? Math.max(0, room) / needed : 1 };
+}
+
+/**
  * Shrinks every `selector` element under `root` from `max` towards `min` text units until its
  * text fits its width, then leaves the rest to its ellipsis. Text width follows the size, so one
  * measuring pass serves every cell: a table of hundreds of cells costs one layout, not one each.
@@ -10,7 +26,7 @@ const STEP = 0.5;
 export function fitCellsIn(root: HTMLElement, selector: string, max: number, min: number): void {
   const cells = Array.from(root.querySelectorAll<HTMLElement>(selector));
   for (const el of cells) el.style.fontSize = spCss(max);
-  const ratios = cells.map((el) => (el.scrollWidth > el.clientWidth ? el.clientWidth / el.scrollWidth : 1));
+  const ratios = cells.map((el) => measureFit(el).ratio);
   cells.forEach((el, i) => {
     if (ratios[i] >= 1) return;
     el.style.fontSize = spCss(fittedSize(ratios[i], max, min));

@@ -102,6 +102,7 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
   const message = errorText(control, props.validationMessages);
   const padding = props.contentPadding ?? { horizontal: 14, vertical: 13 };
   const kind = INPUT_TYPES[props.keyboardType ?? 'text'];
+  const fill = rgba(props.fillColor ?? AppColors.white);
 
   const onChange = (raw: string) => {
     let text = raw;
@@ -115,7 +116,7 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
       <div
         className={`form-item__box${message !== null ? ' form-item__box--error' : ''}`}
         style={{
-          background: rgba(props.fillColor ?? AppColors.white),
+          background: fill,
           padding: `0 calc(${padding.horizontal}px * var(--sw))`,
         }}
       >
@@ -134,7 +135,8 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
           autoComplete={props.autoComplete ?? (props.obscure ? 'current-password' : 'off')}
           style={{
             color: rgba(props.textColor ?? AppColors.black),
-            padding: `calc(${padding.vertical}px * var(--sh)) 0`,
+            ['--form-item-padding' as string]: `calc(${padding.vertical}px * var(--sh))`,
+            ['--form-item-fill' as string]: fill,
           }}
           onChange={(e) => onChange(e.target.value)}
           onBlur={() => control.markAsTouched()}

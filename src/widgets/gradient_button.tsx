@@ -28,7 +28,7 @@ export const GradientButton = observer(function GradientButton({
   return (
     <button
       type="button"
-      className="gradient-button"
+      className="gradient-button hit-area"
       style={{ background: rgba(background) }}
       onClick={onTap}
     >

@@ -6,7 +6,7 @@ import { Pagination } from './pagination';
  * One number's box and the gap after it, in a strip laid out 200 px wide (happy-dom lays out nothing):
  * the gap keeps each number's tap area 40 px wide, and the strip's ends make up one gap more.
  */
-const STEP = 32 + 8;
+const STEP = 32 + 10;
 const STRIP_WIDTH = 200;
 
 const laidOut = (el: HTMLElement) => el.classList.contains('pagination__strip');

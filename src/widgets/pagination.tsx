@@ -32,12 +32,12 @@ function estimatedWidth(page: number): number {
   return Math.max(h(32), w(12) + String(page).length * sp(13) * 0.6);
 }
 
-/** Room around each drawn number, so that every number takes taps over 40 px. */
-const TAP = 40;
+/** A tap area's side (`--hit`), so that every number takes taps over 40 whole px. */
+const TAP = 42;
 /** Apart so far that a number's tap area does not run into its neighbour's. */
 const numberGap = () => Math.max(w(2), TAP - h(32));
 /** At the strip's ends, where the scrolling box would cut a number's tap area off. */
-const STRIP_END = 4;
+const STRIP_END = 5;
 
 /** The strip's width before it is laid out: three fifths of the row, less its margins. */
 const estimatedStripWidth = () => w(360) * 0.6 - w(20);
@@ -110,7 +110,7 @@ export const Pagination = observer(function Pagination({
         {currentPage !== 1 ? (
           <button
             type="button"
-            className="pagination__button tap-area"
+            className="pagination__button hit-area"
             onClick={() => {
               if (currentPage >= 2) scrollToNumber(currentPage - 1);
               onTapPrev();
@@ -132,7 +132,7 @@ export const Pagination = observer(function Pagination({
                   ref={numbers.measureElement}
                   data-index={item.index}
                   type="button"
-                  className={`pagination__number tap-area${current ? ' pagination__number--current' : ''}`}
+                  className={`pagination__number hit-area${current ? ' pagination__number--current' : ''}`}
                   style={{ transform: `translateX(${item.start}px)` }}
                   aria-current={current ? 'page' : undefined}
                   onClick={() => {
@@ -151,7 +151,7 @@ export const Pagination = observer(function Pagination({
         {currentPage !== pageCount ? (
           <button
             type="button"
-            className="pagination__button tap-area"
+            className="pagination__button hit-area"
             onClick={() => {
               onTapNext();
               scrollToNumber(currentPage + 1);

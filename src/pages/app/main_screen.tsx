@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { tr } from '../../localization/app_translation';
 import { NestedNavigator } from '../../widgets/nested_navigator';
 import { usePageController } from '../../widgets/navigator_view';
@@ -7,6 +8,7 @@ import { LiveChatButton } from '../live_chat/live_chat_button';
 import { WheelButton } from '../lucky_wheel/wheel_button';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
 import { useEdgeSwipe } from './edge_swipe';
+import { useFloatingRoom } from './floating_room';
 import { MainAppBar } from './main_app_bar';
 import { MainScreenController } from './main_screen_controller';
 import './main_screen.css';
@@ -19,11 +21,13 @@ const WHEEL_IMAGE = 'assets/img/wheel/wheel.png';
 export const MainScreen = observer(function MainScreen() {
   const c = usePageController(MainScreenController, () => new MainScreenController());
   const swipe = useEdgeSwipe(() => c.openDrawer());
+  const body = useRef<HTMLDivElement>(null);
+  useFloatingRoom(body);
   return (
     <div className="main-screen" data-testid="main-screen" {...swipe}>
       <FastTrackToasts />
       <MainAppBar controller={c} />
-      <div className="main-screen__body">
+      <div className="main-screen__body" ref={body}>
         <NestedNavigator className="nested-navigator" />
         {c.showWheelButton ? (
           <WheelButton

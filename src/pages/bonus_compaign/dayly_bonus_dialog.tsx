@@ -4,6 +4,7 @@ import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { AuthService } from '../../service/auth_service';
 import { describeError, log } from '../../utils/logger';
+import { FitText } from '../../widgets/fit_text';
 import { IconButton } from '../../widgets/icon_button';
 import { LoadingLottie } from '../../widgets/loading_lottie';
 import { useCloseEntry } from '../../widgets/navigator_view';
@@ -49,8 +50,8 @@ export const BodyBonus = observer(function BodyBonus({ c }: { c: BonusCompainCon
           ))}
         </div>
       ) : null}
-      <button type="button" className="bonus-body__got-it" onClick={close}>
-        {tr('got-it')}
+      <button type="button" className="bonus-body__got-it hit-area" onClick={close}>
+        <FitText text={tr('got-it')} max={16} min={8} className="bonus-body__got-it-label" />
       </button>
     </div>
   );

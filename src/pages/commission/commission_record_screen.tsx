@@ -32,7 +32,7 @@ const PageNumber = observer(function PageNumber({ c, n }: { c: CommissionControl
   return (
     <button
       type="button"
-      className={`record-strip__box tap-area${on ? ' record-strip__box--current' : ''}`}
+      className={`record-strip__box hit-area${on ? ' record-strip__box--current' : ''}`}
       aria-current={on ? 'page' : undefined}
       onClick={() => c.selectPage(n)}
     >
@@ -46,11 +46,11 @@ const PageStrip = observer(function PageStrip({ c }: { c: CommissionController }
   for (let n = 1; n <= c.pageCount; n++) numbers.push(<PageNumber key={n} c={c} n={n} />);
   return (
     <nav className="record-strip" data-testid="record-strip" aria-label="pages">
-      <button type="button" className="record-strip__box tap-area" onClick={() => c.onTapPrev()}>
+      <button type="button" className="record-strip__box hit-area" onClick={() => c.onTapPrev()}>
         {tr('Prev')}
       </button>
       <div className="record-strip__numbers">{numbers}</div>
-      <button type="button" className="record-strip__box tap-area" onClick={() => c.onTapNext()}>
+      <button type="button" className="record-strip__box hit-area" onClick={() => c.onTapNext()}>
         {tr('next')}
       </button>
     </nav>
@@ -66,7 +66,7 @@ export const CommissionRecordScreen = observer(function CommissionRecordScreen()
       <div className="commission-record__bar">
         <button
           type="button"
-          className="commission-record__back tap-area"
+          className="commission-record__back hit-area"
           aria-label="Back"
           onClick={() => navigation.nested?.back()}
         >

@@ -27,13 +27,13 @@ export const CommissionScreen = observer(function CommissionScreen() {
             <b>{currency}</b> {formatDouble(c.commission?.balance ?? 0)}
           </div>
         </div>
-        <button type="button" className="elevated-button tap-area" onClick={() => void c.commisionCashOut()}>
+        <button type="button" className="elevated-button hit-area" onClick={() => void c.commisionCashOut()}>
           {tr('Cash out').toUpperCase()}
         </button>
       </div>
       <button
         type="button"
-        className="outlined-button commission__record-button tap-area"
+        className="outlined-button commission__record-button hit-area"
         onClick={() => {
           void c.getCommisionRecord();
           navigation.nested?.push(RouteNames.commissionRecord);
@@ -55,7 +55,7 @@ export const CommissionScreen = observer(function CommissionScreen() {
             </div>
             <button
               type="button"
-              className="commission__link tap-area"
+              className="commission__link hit-area"
               data-testid="referral-link"
               onClick={() => void c.copyUrl()}
             >
@@ -64,7 +64,7 @@ export const CommissionScreen = observer(function CommissionScreen() {
           </div>
           <button
             type="button"
-            className="elevated-button commission__copy tap-area"
+            className="elevated-button commission__copy hit-area"
             onClick={() => void c.copyUrl()}
           >
             {(c.copied ? tr('Copied') : tr('copy')).toUpperCase()}

@@ -34,7 +34,7 @@ export const CrashTabs = observer(function CrashTabs({
           type="button"
           role="radio"
           aria-checked={controller.selectedPeriod === p}
-          className={`crash-tabs__period${controller.selectedPeriod === p ? ' crash-tabs__period--selected' : ''}`}
+          className={`crash-tabs__period hit-area${controller.selectedPeriod === p ? ' crash-tabs__period--selected' : ''}`}
           onClick={() => controller.selectPeriod(p)}
         >
           {periodName(p)}

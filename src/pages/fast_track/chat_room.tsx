@@ -19,10 +19,10 @@ const Page = observer(function Page({ message }: { message: MessageItem }) {
   return (
     <div className="chat-room" data-testid="chat-room">
       <div className="chat-room__top">
-        <button type="button" className="chat-room__back text-title-small" onClick={() => c.back()}>
+        <button type="button" className="chat-room__back hit-area text-title-small" onClick={() => c.back()}>
           <span aria-hidden="true">←</span> Back
         </button>
-        <button type="button" className="chat-room__mail text-body-small" onClick={mail}>
+        <button type="button" className="chat-room__mail hit-area text-body-small" onClick={mail}>
           Questions? Mail us at {c.supportAddress}
         </button>
       </div>
@@ -47,7 +47,7 @@ const Page = observer(function Page({ message }: { message: MessageItem }) {
       </p>
       <p className="chat-room__questions text-body-small">
         Questions:{' '}
-        <button type="button" className="chat-room__address" onClick={mail}>
+        <button type="button" className="chat-room__address hit-area" onClick={mail}>
           {c.supportAddress}
         </button>
       </p>

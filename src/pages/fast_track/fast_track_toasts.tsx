@@ -16,7 +16,7 @@ function InboxToastCard({ toast, ft }: { toast: InboxToast; ft: FastTrack }) {
         <div className="inbox-toast__preview text-body-medium">{m.sumbTitle ?? ''}</div>
         <button
           type="button"
-          className="inbox-toast__more text-label-large"
+          className="inbox-toast__more hit-area text-label-large"
           onClick={() => ft.readNotification(toast)}
         >
           {'Read more'.toUpperCase()}
@@ -24,7 +24,7 @@ function InboxToastCard({ toast, ft }: { toast: InboxToast; ft: FastTrack }) {
       </div>
       <button
         type="button"
-        className="inbox-toast__close"
+        className="inbox-toast__close hit-area"
         aria-label="Close"
         onClick={() => ft.closeNotification(toast)}
       >

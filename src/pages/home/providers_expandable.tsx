@@ -45,7 +45,7 @@ const ProviderChip = observer(function ProviderChip({
   return (
     <button
       type="button"
-      className={`provider-chip tap-area${selected ? ' provider-chip--selected' : ''}`}
+      className={`provider-chip hit-area${selected ? ' provider-chip--selected' : ''}`}
       data-testid="provider-chip"
       aria-pressed={selected}
       onClick={() => onTap(provider)}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../core/registry';
 import { AuthService } from '../../service/auth_service';
 import { AppAssets } from '../../utils/app_assets';
+import { FitText } from '../../widgets/fit_text';
 import './lucky_wheel.css';
 
 export interface WheelButtonProps {
@@ -32,7 +33,9 @@ export const WheelButton = observer(function WheelButton({ label, image, bottom,
     >
       <span className="wheel-button__inner">
         <img className="wheel-button__image" src={AppAssets.url(image)} alt="" />
-        <span className="wheel-button__label text-display-small">{label}</span>
+        <span className="wheel-button__label">
+          <FitText text={label} max={11} min={7} wrap className="wheel-button__text text-display-small" />
+        </span>
       </span>
     </button>
   );

@@ -19,7 +19,7 @@ export function DepositCodeDialog({ code, picture }: DepositCodeDialogProps) {
       <div className="deposit-code-dialog__top">
         <IconButton
           label="Close"
-          className="tap-area"
+          className="hit-area"
           icon={AppAssets.url(AppAssets.close)}
           size="24px"
           onTap={close}

@@ -35,7 +35,7 @@ export const DepositMoneyItem = observer(function DepositMoneyItem({
   return (
     <button
       type="button"
-      className={`money-chip tap-area${selected ? ' money-chip--selected' : ''}`}
+      className={`money-chip hit-area${selected ? ' money-chip--selected' : ''}`}
       aria-pressed={selected}
       onClick={() => controller.selectDeposit(amount)}
     >

@@ -30,7 +30,7 @@ const OperatorTile = observer(function OperatorTile({
   return (
     <button
       type="button"
-      className={`operator-tile tap-area${selected ? ' operator-tile--selected' : ''}`}
+      className={`operator-tile hit-area${selected ? ' operator-tile--selected' : ''}`}
       aria-label={op.Name}
       aria-pressed={selected}
       disabled={!enabled}

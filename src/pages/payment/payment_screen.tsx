@@ -30,7 +30,7 @@ export const PaymentScreen = observer(function PaymentScreen({ args }: PageProps
               type="button"
               role="tab"
               aria-selected={shown === t.index}
-              className={`cashier__tab tap-area${shown === t.index ? ' cashier__tab--selected' : ''}`}
+              className={`cashier__tab hit-area${shown === t.index ? ' cashier__tab--selected' : ''}`}
               onClick={() => c.onTabTap(t.index)}
             >
               {tr(t.key).toUpperCase()}
@@ -39,7 +39,7 @@ export const PaymentScreen = observer(function PaymentScreen({ args }: PageProps
         </div>
         <IconButton
           label="Close"
-          className="cashier__close tap-area"
+          className="cashier__close hit-area"
           icon={AppAssets.url(AppAssets.close)}
           size="24px"
           // Replaced, not stacked: the page, its controller and its countdown go.

@@ -72,7 +72,7 @@ export const RewardItem = observer(function RewardItem({
             </span>
           )
         ) : (
-          <FitText text={reward.buttontext.toUpperCase()} max={14} min={12} style={{ color: '#000' }} />
+          <FitText text={reward.buttontext.toUpperCase()} max={14} min={8} style={{ color: '#000' }} />
         )}
       </button>
       {active ? null : <div className="reward-item__grey" aria-hidden="true" />}

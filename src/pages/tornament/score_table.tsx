@@ -20,11 +20,14 @@ export interface ScoreRow {
   highlighted?: boolean;
 }
 
-const CELL = '.score-cell';
+const CELL = '.score-row:not(.score-row--header) > .score-cell';
+const HEADER_CELL = '.score-row--header > .score-cell';
 const ROW_ESTIMATE = 37;
 
 /**
- * A header over rows of one-line cells whose texts shrink to fit, down to size 12. Only the rows
+ * A header over rows of one-line cells whose texts shrink to fit, down to size 10 (a whole phone
+ * number on a small screen); a heading breaks between its words and shrinks until its longest word
+ * fits, down to size 9. Only the rows
  * in view (and a few around them) are drawn, so a leaderboard of hundreds shows at once.
  */
 export const ScoreTable = observer(function ScoreTable({
@@ -51,7 +54,9 @@ export const ScoreTable = observer(function ScoreTable({
   const first = shown[0]?.index ?? -1;
   const last = shown[shown.length - 1]?.index ?? -1;
   useLayoutEffect(() => {
-    if (table.current) fitCellsIn(table.current, CELL, 14, 12);
+    if (!table.current) return;
+    fitCellsIn(table.current, CELL, 14, 10);
+    fitCellsIn(table.current, HEADER_CELL, 14, 9);
   }, [rows, width, first, last]);
 
   const cell = (text: string, i: number, header: boolean) => (

@@ -62,7 +62,7 @@ export const SlideBadge = observer(function SlideBadge(props: SlideBadgeProps) {
     >
       <button
         type="button"
-        className="slide-badge__toggle tap-area"
+        className="slide-badge__toggle hit-area"
         aria-label={open ? 'collapse' : 'expand'}
         onClick={(e) => {
           e.stopPropagation();

@@ -36,7 +36,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
             type="button"
             role="tab"
             aria-selected={i === tabs.index}
-            className={`transactions__tab${i === tabs.index ? ' transactions__tab--selected' : ''}`}
+            className={`transactions__tab hit-area${i === tabs.index ? ' transactions__tab--selected' : ''}`}
             onClick={() => select(i)}
           >
             {tr(t.key)}
