@@ -190,8 +190,7 @@ export class FormControl<T = string> {
   /** Key of the first error, in the order of the validators. */
   get firstErrorKey(): string | null {
     if (!this.errors) return null;
-    const keys = Object.keys(this.errors);
-    return keys.length > 0 ? keys[0] : null;
+    return Object.keys(this.errors)[0] ?? null;
   }
 
   hasError(key: string): boolean {

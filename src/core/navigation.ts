@@ -124,10 +124,9 @@ export class NavStack {
 
   /** The top page (dialogs and the drawer are not pages). */
   get topPage(): RouteEntry | null {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i].kind === 'page') return this.entries[i];
-    }
-    return null;
+    let top: RouteEntry | null = null;
+    for (const entry of this.entries) if (entry.kind === 'page') top = entry;
+    return top;
   }
 
   /** The name of the top page. */

@@ -5,6 +5,11 @@ import type { DeviceLocalePort } from '../platform/navigation_ports';
 
 export type TextTable = Readonly<Record<string, string>>;
 
+/** The text a table holds for `key`; a name every object inherits ("toString") is no key. */
+function ownText(table: TextTable | undefined, key: string): string | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** The text tables by locale name. */
 export class AppTranslation {
   static readonly singltone = new AppTranslation();
@@ -24,11 +29,12 @@ export class AppTranslation {
    * same language, else the key as written.
    */
   translate(key: string, locale: AppLocale = localeState.current): string {
-    const exact = this.tables[locale];
-    if (exact && Object.hasOwn(exact, key)) return exact[key];
+    const exact = ownText(this.tables[locale], key);
+    if (exact !== undefined) return exact;
     const language = languageCode(locale);
     for (const [name, table] of Object.entries(this.tables)) {
-      if (languageCode(name) === language && Object.hasOwn(table, key)) return table[key];
+      const text = languageCode(name) === language ? ownText(table, key) : undefined;
+      if (text !== undefined) return text;
     }
     return key;
   }

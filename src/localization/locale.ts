@@ -15,14 +15,15 @@ export function setLocale(locale: AppLocale): void {
 }
 
 export function languageCode(locale: AppLocale = localeState.current): string {
-  return locale.split('_')[0];
+  const cut = locale.indexOf('_');
+  return cut < 0 ? locale : locale.slice(0, cut);
 }
 
 /** A BCP 47 tag ("pt-PT", "zh-Hant-TW") as a locale name ("pt_PT", "zh_TW"); "" gives null. */
 export function localeFromTag(tag: string): AppLocale | null {
-  const parts = tag.trim().split(/[-_]/).filter(Boolean);
-  if (parts.length === 0) return null;
-  const language = parts[0].toLowerCase();
-  const country = parts.slice(1).find((p) => /^[A-Za-z]{2}$|^\d{3}$/.test(p));
+  const [first, ...rest] = tag.trim().split(/[-_]/).filter(Boolean);
+  if (first === undefined) return null;
+  const language = first.toLowerCase();
+  const country = rest.find((p) => /^[A-Za-z]{2}$|^\d{3}$/.test(p));
   return country ? `${language}_${country.toUpperCase()}` : language;
 }

@@ -31,7 +31,12 @@ export function readWallTime(text: string, key: string): WallTime {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) throw new JsonFormatError(`"${key}" is no ISO 8601 date-time: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
   const stamp = Date.UTC(year, month - 1, day, hour, minute, second);
   const at = new Date(stamp);
   // Date.UTC rolls over impossible values (30 February, 25 o'clock); the text must name a real moment.

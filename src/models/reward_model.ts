@@ -38,8 +38,7 @@ export class RewardModel {
 
   static getGameKey(gameUrl: string | null): string | null {
     if (!gameUrl) return null;
-    const parts = gameUrl.split('/');
-    return parts[parts.length - 1];
+    return gameUrl.split('/').at(-1) ?? null;
   }
 
   static fromJson(o: JsonObject): RewardModel {

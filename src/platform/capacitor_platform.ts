@@ -35,12 +35,9 @@ async function readEach(
   keys: string[],
   read: (key: string) => Promise<string | null>,
 ): Promise<Map<string, string>> {
-  const values = await Promise.all(keys.map(read));
+  const pairs = await Promise.all(keys.map(async (key) => [key, await read(key)] as const));
   const out = new Map<string, string>();
-  keys.forEach((key, i) => {
-    const value = values[i];
-    if (value !== null) out.set(key, value);
-  });
+  for (const [key, value] of pairs) if (value !== null) out.set(key, value);
   return out;
 }
 

@@ -173,7 +173,7 @@ export class AppRouteHolder {
       return null;
     }
     const known = isRootRouteName(name);
-    const page = known ? ROOT_PAGES[name] : 'MainScreen';
+    const page = (known ? ROOT_PAGES[name] : undefined) ?? 'MainScreen';
     // The main screen cannot be left with the system back.
     return this.pageRouteBuilder(page, known ? settings : undefined, page === 'MainScreen');
   };

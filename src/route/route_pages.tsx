@@ -186,7 +186,7 @@ export function preloadAllPagesWhenIdle(
     if (stopped || rest.length === 0) return;
     idle(() => {
       if (stopped) return;
-      void load(rest[0]).catch(() => undefined);
+      void load(rest[0]!).catch(() => undefined);
       next(rest.slice(1));
     });
   };

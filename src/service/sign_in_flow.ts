@@ -34,8 +34,8 @@ export function endSignInFlow(page: RouteEntry | null, next?: { name: string; ar
   if (next) return root.replaceEntry(page, next.name, next.args) !== null;
   closeAllSnackBars();
   const closing = [page];
-  for (let i = root.entries.indexOf(page) - 1; i > 0; i--) {
-    const below = root.entries[i];
+  // The bottom page never closes with the flow.
+  for (const below of root.entries.slice(1, root.entries.indexOf(page)).reverse()) {
     if (below.kind !== 'page' || !SIGN_IN_PAGES.has(below.name)) break;
     closing.push(below);
   }

@@ -59,12 +59,12 @@ export class JackpotHub extends HubService {
   onJackpot(first: unknown): void {
     if (typeof first !== 'string') throw new TypeError('the jackpot message is not a text');
     const list = AppConnect.listParser(JSON.parse(first), Jackpot.fromJson);
-    if (list.length === 0) return;
     if (list.length > 1) {
       runInAction(() => (this.jackpots = list));
       return;
     }
-    const one = list[0];
+    const [one] = list;
+    if (one === undefined) return;
     const i = this.jackpots.findIndex((j) => j.Name === one.Name);
     // A new array either way, so every observer hears of the message.
     const next = [...this.jackpots];

@@ -87,8 +87,8 @@ export class WinnerWithdrawHub extends HubService {
 
   /** The ticker's current winner once more, for a lobby that just opened. */
   initWinnersLine(): void {
-    const list = this.recentWinners;
-    if (list.length > 0) this.winnersLineStream.add(list[list.length - 1]);
+    const last = this.recentWinners.at(-1);
+    if (last !== undefined) this.winnersLineStream.add(last);
   }
 
   /** The connection stays for a later start. */
@@ -113,7 +113,8 @@ export class WinnerWithdrawHub extends HubService {
     const fresh = AppConnect.listParser(args[0], Winner.fromJson);
     const recent = [...fresh, ...this.recentWinners].slice(0, RECENT_WINNERS);
     if (big.length > 0) runInAction(() => (this.bigWinners = [...this.bigWinners, ...big]));
-    if (recent.length > 0) this.winnersLineStream.add(recent[recent.length - 1]);
+    const last = recent.at(-1);
+    if (last !== undefined) this.winnersLineStream.add(last);
     runInAction(() => (this.recentWinners = recent));
   }
 

@@ -40,7 +40,9 @@ const gradients = {
   jackpotGradient: [0xff9100ff, 0xff293746],
 };
 
-export const wheelItemsColors: readonly (readonly [number, number])[] = [
+type ColourPair = readonly [number, number];
+
+export const wheelItemsColors: readonly [ColourPair, ...ColourPair[]] = [
   [0xff04a895, 0xffe2f9ff],
   [0xff0436a8, 0xff99a8ea],
   [0xff04a811, 0xff98ffa0],

@@ -71,8 +71,8 @@ function homeData(): { categories: readonly GameCategory[]; providersCategory: G
 
 /** The first category, in lobby order, whose key contains the link's second segment. */
 function categoryOf(segments: readonly string[]): GameCategory | null {
-  if (segments.length < 2) return null;
   const word = segments[1];
+  if (word === undefined) return null;
   return homeData().categories.find((c) => c.Key.includes(word)) ?? null;
 }
 
@@ -89,9 +89,9 @@ export function valueAsText(value: unknown, missing: string): string {
 /** Slider links match on whole segments only. */
 function toSliderItemType(link: string): LinkTarget<SliderItemType> {
   const segments = link.split('/');
-  const last = segments[segments.length - 1];
-  if (segments.length === 1 && segments[0].startsWith('tel:')) {
-    return target(SliderItemType.tel, segments[0].slice(4));
+  const last = link.slice(link.lastIndexOf('/') + 1);
+  if (segments.length === 1 && link.startsWith('tel:')) {
+    return target(SliderItemType.tel, link.slice(4));
   }
   if (segments.length >= 2) {
     const has = (word: string) => segments.includes(word);

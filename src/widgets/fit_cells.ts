@@ -26,11 +26,11 @@ export function measureFit(el: HTMLElement): { spills: boolean; ratio: number } 
 export function fitCellsIn(root: HTMLElement, selector: string, max: number, min: number): void {
   const cells = Array.from(root.querySelectorAll<HTMLElement>(selector));
   for (const el of cells) el.style.fontSize = spCss(max);
-  const ratios = cells.map((el) => measureFit(el).ratio);
-  cells.forEach((el, i) => {
-    if (ratios[i] >= 1) return;
-    el.style.fontSize = spCss(fittedSize(ratios[i], max, min));
-  });
+  // Every cell is measured before any changes, so the page is laid out once.
+  const fits = cells.map((el) => [el, measureFit(el).ratio] as const);
+  for (const [el, ratio] of fits) {
+    if (ratio < 1) el.style.fontSize = spCss(fittedSize(ratio, max, min));
+  }
 }
 
 /** The size, in steps of half a unit, at which a text `ratio` times too wide would fit. */

@@ -199,14 +199,11 @@ export const NavigatorView = observer(function NavigatorView({
   const entries = stack.entries;
   let topPage = -1;
   let lastPage = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind !== 'page') continue;
-    if (lastPage < 0) lastPage = i;
-    if (!pending.has(entries[i].id)) {
-      topPage = i;
-      break;
-    }
-  }
+  entries.forEach((entry, i) => {
+    if (entry.kind !== 'page') return;
+    lastPage = i;
+    if (!pending.has(entry.id)) topPage = i;
+  });
   // Nothing is ready yet: as before, the newest page.
   if (topPage < 0) topPage = Math.max(lastPage, 0);
   const shownTop = drawnTop.current;
@@ -216,9 +213,7 @@ export const NavigatorView = observer(function NavigatorView({
     const waiting = entries.some((e) => e.kind === 'page' && pendingNow.current.has(e.id));
     if (leaving && waiting) return;
     let top: RouteEntry | null = null;
-    for (let i = entries.length - 1; i >= 0 && !top; i--) {
-      if (entries[i].kind === 'page' && !pendingNow.current.has(entries[i].id)) top = entries[i];
-    }
+    for (const e of entries) if (e.kind === 'page' && !pendingNow.current.has(e.id)) top = e;
     drawnTop.current = top;
     if (leaving) redraw();
   });

@@ -128,8 +128,10 @@ export function AuthApi<TBase extends ConnectClass>(Base: TBase) {
       const current = `${info.versionName}+${info.buildNumber}`;
       log.info(`KK!! currentVersion = ${current}`);
       log.info(`KK!! appVersion = ${live}`);
-      if (live !== '' && live.includes('+')) {
-        if (this.compareAppVersions(current.split('+')[1], live.split('+')[1]) !== 1) return [true, live];
+      const [, currentBuild] = current.split('+');
+      const [, liveBuild] = live.split('+');
+      if (currentBuild !== undefined && liveBuild !== undefined) {
+        if (this.compareAppVersions(currentBuild, liveBuild) !== 1) return [true, live];
       }
       return [false, ''];
     }

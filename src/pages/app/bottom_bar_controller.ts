@@ -41,9 +41,8 @@ export const BottomBarController = {
         return;
       case 1: {
         if (!signedIn) return login();
-        const categories = auth.categories;
-        if (categories.length === 0) return;
-        const favourites = categories[categories.length - 1];
+        const favourites = auth.categories.at(-1);
+        if (favourites === undefined) return;
         select(auth, 1);
         if (current !== '/') return replace('/', favourites);
         quietly('Favourites failed: ', () =>

@@ -12,7 +12,7 @@ import './fast_track.css';
 /** Rows have a fixed height, with or without the preview line: the list never measures them. */
 const ROW_PX = 84;
 const ROW_WITHOUT_PREVIEW_PX = 64;
-const rowHeight = (m: MessageItem) => (m.sumbTitle ? ROW_PX : ROW_WITHOUT_PREVIEW_PX);
+const rowHeight = (m: MessageItem | undefined) => (m?.sumbTitle ? ROW_PX : ROW_WITHOUT_PREVIEW_PX);
 
 function DeleteIcon() {
   return (
@@ -80,16 +80,20 @@ const MessageList = observer(function MessageList({
   return (
     <div className="inbox__list" ref={scroller} data-testid="inbox-list">
       <div className="inbox__rows" style={{ height: virtual.getTotalSize() }}>
-        {virtual.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            className="inbox__row-box"
-            data-index={row.index}
-            style={{ height: row.size, transform: `translateY(${row.start}px)` }}
-          >
-            <MessageRow message={messages[row.index]} c={c} />
-          </div>
-        ))}
+        {virtual.getVirtualItems().map((row) => {
+          const message = messages[row.index];
+          if (!message) return null;
+          return (
+            <div
+              key={row.key}
+              className="inbox__row-box"
+              data-index={row.index}
+              style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+            >
+              <MessageRow message={message} c={c} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );

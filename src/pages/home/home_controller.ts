@@ -163,9 +163,8 @@ export class HomeController implements LobbyControl {
 
   /** Makes sure a provider filters the list, then starts the load without waiting for it. */
   async filteredGamesByProvider(): Promise<void> {
-    const providers = this.auth.providers;
-    if (!this.selectedProvider && providers.length > 0)
-      runInAction(() => (this.selectedProvider = providers[0]));
+    const [first] = this.auth.providers;
+    if (!this.selectedProvider && first) runInAction(() => (this.selectedProvider = first));
     void this.getGames();
   }
 
@@ -196,7 +195,7 @@ export class HomeController implements LobbyControl {
       await auth.openGamePreview(entry.Key, () => this.closed);
       return;
     }
-    if (entry.Key === categories[categories.length - 1].Key && !auth.user) {
+    if (entry.Key === categories.at(-1)?.Key && !auth.user) {
       tabs.animateTo(tabs.previousIndex);
       navigation.root?.push('/login');
       return;

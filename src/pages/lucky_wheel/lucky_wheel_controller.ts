@@ -120,13 +120,14 @@ export class LuckyWheelController {
       return;
     }
     const index = this.wheelItems.findIndex((item) => item.ID === res.id);
-    if (index < 0) {
+    const won = this.wheelItems[index];
+    if (won === undefined) {
       log.info(`The spin landed on ${res.id}, which is no segment of the wheel`);
       this.isSpinning = false;
       return;
     }
     this.selectedController.add(index);
-    this.set('wonItem', this.wheelItems[index]);
+    this.set('wonItem', won);
   }
 
   onWheelAnimationStart(): void {

@@ -17,7 +17,7 @@ const img = (path: string) => AppAssets.url(path);
 
 /** The colour of segment `index`: its own while a spin is allowed, grey otherwise. */
 export function segmentColor(index: number, canSpin: boolean): number {
-  return canSpin ? wheelItemsColors[index % wheelItemsColors.length][0] : GREY;
+  return canSpin ? wheelItemsColors[index % wheelItemsColors.length]![0] : GREY;
 }
 
 interface FortuneWheelProps {

@@ -190,11 +190,11 @@ export class PaymentController {
   }
 
   private selectForDeposit(op: Operator): void {
-    const options = op.DepositOptions;
-    if (options && options.length > 0 && op.Network !== 1) {
-      this.depositOptions = options.map(Math.trunc);
-      this.selectedAmount =
-        op.SelectedDeposit !== null ? Math.trunc(op.SelectedDeposit) : this.depositOptions[0];
+    const options = op.DepositOptions?.map(Math.trunc) ?? [];
+    const [firstOption] = options;
+    if (firstOption !== undefined && op.Network !== 1) {
+      this.depositOptions = options;
+      this.selectedAmount = op.SelectedDeposit !== null ? Math.trunc(op.SelectedDeposit) : firstOption;
     } else {
       // Another operator's chips would set an amount for this one.
       this.depositOptions = [];

@@ -59,22 +59,23 @@ export const ScoreTable = observer(function ScoreTable({
     fitCellsIn(table.current, HEADER_CELL, 14, 9);
   }, [rows, width, first, last]);
 
-  const cell = (text: string, i: number, header: boolean) => (
+  const cell = (text: string, column: ScoreColumn, i: number, header: boolean) => (
     <span
       key={i}
-      className={`score-cell${!header && columns[i].gold ? ' score-cell--gold' : ''}`}
-      style={{ flex: columns[i].flex }}
+      className={`score-cell${!header && column.gold ? ' score-cell--gold' : ''}`}
+      style={{ flex: column.flex }}
     >
       {text}
     </span>
   );
   return (
     <div ref={table} className="score-table" data-testid={testId} data-rows={rows.length}>
-      <div className="score-row score-row--header">{columns.map((c, i) => cell(c.label, i, true))}</div>
+      <div className="score-row score-row--header">{columns.map((c, i) => cell(c.label, c, i, true))}</div>
       <div ref={body} className="score-table__body">
         <div className="score-table__rows" style={{ height: list.getTotalSize() }}>
           {shown.map((item) => {
             const r = rows[item.index];
+            if (!r) return null;
             return (
               <div
                 key={r.key}
@@ -85,7 +86,7 @@ export const ScoreTable = observer(function ScoreTable({
                 data-own={r.highlighted ? 'true' : undefined}
                 style={{ transform: `translateY(${item.start}px)` }}
               >
-                {r.cells.map((t, i) => cell(t, i, false))}
+                {columns.map((c, i) => cell(r.cells[i] ?? '', c, i, false))}
               </div>
             );
           })}

@@ -68,7 +68,7 @@ export const TournamentDialog = observer(function TournamentDialog() {
   const [controller] = useState(() => registry.tryFind(TournamentController));
   const tabs = controller?.tournamnetTabController;
   const index = tabs?.index ?? 0;
-  const { View } = TOURNAMENT_TAB_VIEWS[index];
+  const { View } = TOURNAMENT_TAB_VIEWS[index] ?? TOURNAMENT_TAB_VIEWS[0];
   return (
     <TabbedDialog
       title={registry.tryFind(TournamentHub)?.position?.Title ?? ''}

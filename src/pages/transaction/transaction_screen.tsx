@@ -13,7 +13,7 @@ const TABS = [
   { key: 'All', type: TransactionType.all },
   { key: 'deposit', type: TransactionType.deposit },
   { key: 'withdraw', type: TransactionType.withdraw },
-];
+] as const;
 
 /** The player's deposits and withdrawals in three tabs, ten a page. */
 export const TransactionScreen = observer(function TransactionScreen() {
@@ -26,7 +26,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
     c.resetPage();
   };
   const swipe = useSwipe((direction) => select(tabs.index - direction));
-  const shown = TABS[tabs.index];
+  const shown = TABS[tabs.index] ?? TABS[0];
   return (
     <div className="transactions" data-testid="transaction-screen">
       <div className="transactions__tabs" role="tablist">

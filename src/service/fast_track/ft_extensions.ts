@@ -57,14 +57,14 @@ export const FtExtensions = {
     if (has('deposit')) return { type: MessageType.deposit, value: null };
     if (has('providers')) {
       // The name stays as written: a percent-encoded one matches no provider.
-      const value = query !== null && query.includes('=') ? query.split('=')[1] : null;
+      const value = query?.split('=')[1] ?? null;
       return { type: MessageType.provider, value };
     }
     if (has('daily-bonus')) return { type: MessageType.dailyBonus, value: null };
     if (has('lucky-wheel')) return { type: MessageType.luckyWheel, value: null };
     if (has('commission')) return { type: MessageType.commission, value: null };
-    if (has('games')) return { type: MessageType.game, value: pieces[pieces.length - 1] };
-    if (has('promotions')) return { type: MessageType.promotion, value: pieces[pieces.length - 1] };
+    if (has('games')) return { type: MessageType.game, value: pieces.at(-1) ?? null };
+    if (has('promotions')) return { type: MessageType.promotion, value: pieces.at(-1) ?? null };
     // An address with a scheme and a host has an empty second piece, which every key contains.
     const word = link.split('/')[1] ?? '';
     const category = lobbyCategories().find((c) => c.Key.includes(word));

@@ -12,8 +12,14 @@ export function crmDate(value: unknown, key: string): Date {
   const m = CRM_DATE_TIME.exec(text);
   const fail = () => new JsonFormatError(`"${key}" must be a date-time, got ${String(value)}`);
   if (!m) throw fail();
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((p) => Number(p ?? '0'));
-  const ms = Number((m[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  const [, year, month, day, hour, minute, second = '0', fraction = '0'] = m;
+  const y = Number(year);
+  const mo = Number(month);
+  const d = Number(day);
+  const h = Number(hour);
+  const mi = Number(minute);
+  const s = Number(second);
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
   const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
   // Date.UTC rolls a 31st of April or an hour 25 over; such a text is no date.
   const back = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours()];
