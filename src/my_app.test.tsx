@@ -14,6 +14,7 @@ import { createFakePlatform } from './platform/fake_platform';
 import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
 import { testEnv } from './testing/test_env';
+import { expectDefined } from './testing/expect_defined';
 
 const realTransport = AppConnect.transport;
 
@@ -39,6 +40,7 @@ describe('root view', () => {
     // Start-up builds the stack before the renderer's code has arrived: the chain must not wait for it.
     startRootApplication();
     const splash = navigation.root!.entries[0];
+    expectDefined(splash);
     const chain = splash.ownedInstance(SplashController);
     expect(chain).toBeDefined();
     await act(async () => undefined);

@@ -4,6 +4,7 @@ import { setLocale } from '../localization/locale';
 import { Culture } from '../utils/culture';
 import { AppConnect, REFRESH_PATH, SessionSource, type SessionUser } from './app_connect';
 import { registry } from '../core/registry';
+import { expectDefined } from '../testing/expect_defined';
 
 interface Player extends SessionUser {
   accessToken: string;
@@ -83,7 +84,7 @@ describe('AppConnect', () => {
       session.user = { accessToken: 'at', refreshToken: 'r' };
       const b = backend({ token: 'at' });
       await client().whoami();
-      expect(b.seen[0].headers['User-Agent']).toBe(agent);
+      expect(b.seen[0]?.headers['User-Agent']).toBe(agent);
     } finally {
       AppConnect.sendsUserAgent = sends;
       AppConnect._packageInfo = null;
@@ -96,8 +97,10 @@ describe('AppConnect', () => {
     await client().whoami();
     expect(b.seen.length).toBe(3);
     for (const r of b.seen) expect(r.headers).toMatchObject({ 'X-Unique-Key': 'device-1', 'X-Mobile': '1' });
-    expect(b.calls(REFRESH_PATH)[0].headers['Refresh-Token']).toBe('r');
-    expect(b.calls(REFRESH_PATH)[0].headers['Access-Token']).toBeUndefined();
+    const [refresh] = b.calls(REFRESH_PATH);
+    expectDefined(refresh);
+    expect(refresh.headers['Refresh-Token']).toBe('r');
+    expect(refresh.headers['Access-Token']).toBeUndefined();
   });
 
   it('sends a request answered 401 while nobody is signed in exactly twice', async () => {

@@ -63,20 +63,20 @@ describe('stack operations', () => {
   describe('replacing one entry', () => {
     it('puts the page in its place, whatever stands above it, and closes only it', () => {
       const s = stackOf('/m', '/login', '/game_preview');
-      const login = s.entries[1];
+      const login = s.entries[1]!;
       s.pushEntry(dialog());
       expect(s.replaceEntry(login, '/register', { step: 1 })).not.toBeNull();
       expect(names(s)).toEqual(['/m', '/register', '/game_preview', 'dialog:']);
       expect(login.disposed).toBe(true);
-      expect(s.entries[1].settings.arguments).toEqual({ step: 1 });
+      expect(s.entries[1]?.settings.arguments).toEqual({ step: 1 });
     });
 
     it.each([
-      ['an entry that has left the stack', (s: NavStack) => s.remove(s.entries[1]), '/register'],
+      ['an entry that has left the stack', (s: NavStack) => s.remove(s.entries[1]!), '/register'],
       ['a name without page', () => undefined, '?x'],
     ])('does nothing for %s', (_, before, name) => {
       const s = stackOf('/m', '/login');
-      const login = s.entries[1];
+      const login = s.entries[1]!;
       before(s);
       const start = names(s);
       expect(s.replaceEntry(login, name)).toBeNull();

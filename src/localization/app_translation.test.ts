@@ -3,6 +3,7 @@ import { FakeDeviceLocale } from '../platform/fake_navigation_ports';
 import { AppTranslation, followDeviceLocale, tr } from './app_translation';
 import { localeFromTag, localeState, setLocale } from './locale';
 import { Culture } from '../utils/culture';
+import { expectDefined } from '../testing/expect_defined';
 
 const t = AppTranslation.singltone;
 
@@ -11,6 +12,8 @@ afterEach(() => setLocale('en_US'));
 describe('text tables', () => {
   it('hold 143 English and 109 Portuguese entries over 144 keys', () => {
     const { en_US, pt_PT } = t.keys;
+    expectDefined(en_US);
+    expectDefined(pt_PT);
     expect(Object.keys(en_US)).toHaveLength(143);
     expect(Object.keys(pt_PT)).toHaveLength(109);
     expect(new Set([...Object.keys(en_US), ...Object.keys(pt_PT)]).size).toBe(144);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type PusherType from 'pusher-js';
 import { createPusherPort, pusherJsOptions, pusherLogLine } from './pusher_channel';
 import type { PusherHandlers, PusherOptions } from './pusher_ports';
+import { expectDefined } from '../testing/expect_defined';
 
 const OPTIONS: PusherOptions = {
   apiKey: 'k',
@@ -111,7 +112,8 @@ describe('the pusher-js port', () => {
     client.subscribe('private-prisma-1-2');
     expect([FakePusher.built.length, client.connectionState]).toEqual([0, 'DISCONNECTED']);
     await client.connect();
-    const real = FakePusher.built[0];
+    const [real] = FakePusher.built;
+    expectDefined(real);
     expect(real.key).toBe('k');
     expect([...real.channels.keys()]).toEqual(['private-prisma-1-2']);
     expect(client.connectionState).toBe('CONNECTED');

@@ -64,7 +64,7 @@ describe('root route factory', () => {
     (name) => {
       expect(AppRoute.generateRoute({ name })).toBeNull();
       expect(auth.getUserByQueryParams).toHaveBeenCalledTimes(1);
-      const uri = auth.getUserByQueryParams.mock.calls[0][0];
+      const uri = auth.getUserByQueryParams.mock.calls[0]![0];
       expect(uri.searchParams.get('at')).toBe(new URL(name, 'http://x').searchParams.get('at'));
     },
   );

@@ -40,7 +40,7 @@ function heldChain() {
     getInitialData: () => undefined,
     bonusCompainController: { getBonus: () => bonus.promise },
   } as unknown as AuthService);
-  const splash = root.entries[0].put(SplashController, new SplashController());
+  const splash = root.entries[0]!.put(SplashController, new SplashController());
   void splash.start();
   return { update, bonus };
 }

@@ -39,12 +39,12 @@ describe('screen code', () => {
     const idle = vi.fn<(run: () => void) => void>();
     const stop = showMain(idle);
     expect(idle).toHaveBeenCalledTimes(1);
-    idle.mock.calls[0][0]();
+    idle.mock.calls[0]![0]();
     expect(idle).toHaveBeenCalledTimes(2);
-    idle.mock.calls[1][0]();
+    idle.mock.calls[1]![0]();
     expect(idle).toHaveBeenCalledTimes(3);
     stop();
-    idle.mock.calls[2][0]();
+    idle.mock.calls[2]![0]();
     expect(idle).toHaveBeenCalledTimes(3);
   });
 
@@ -52,7 +52,7 @@ describe('screen code', () => {
     const idle = vi.fn<(run: () => void) => void>();
     expect(isLazy(routePages.LastWinnersScreen())).toBe(true);
     const stop = showMain(idle);
-    for (let i = 0; i < idle.mock.calls.length; i++) idle.mock.calls[i][0]();
+    for (const [run] of idle.mock.calls) run();
     await vi.waitFor(
       () => {
         expect(isLazy(routePages.LastWinnersScreen())).toBe(false);

@@ -58,7 +58,7 @@ describe('the version check', () => {
   ])('live version %j against build 40: newer %s', async (version, newer) => {
     liveVersion(version);
     expect(await updater.checkForUpdates()).toEqual(newer ? [true, version] : [false, '']);
-    expect(backend.seen('/api/v1/MVersion')[0].headers['x-platform']).toBe('Android');
+    expect(backend.seen('/api/v1/MVersion')[0]?.headers['x-platform']).toBe('Android');
   });
 
   it('offers nothing when the check fails', async () => {

@@ -16,6 +16,7 @@ import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
 import { AuthService, withoutCountryCode } from './auth_service';
 import { CrmClient } from './contracts';
 import { ConnectionServise } from './connection_servise';
+import { expectDefined } from '../testing/expect_defined';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
@@ -58,7 +59,7 @@ beforeEach(async () => {
   AppConnect._udid = 'device-1';
   players = new Map();
   backend.on('GET', '/api/v1/User/Get', (r) => {
-    const p = players.get(r.headers['Access-Token']);
+    const p = players.get(r.headers['Access-Token'] ?? '');
     return p ? { status: 200, body: { user: p } } : { status: 401 };
   });
   navigation.setCurrentNestedRoute('/');
@@ -91,6 +92,11 @@ const signedIn = (json: JsonObject, at: string, rt = 'rt') => {
 };
 const settle = () => auth.whenListenerIdle();
 const hubs = () => fake.hubs.connections;
+const hub = (i: number) => {
+  const connection = hubs()[i];
+  expectDefined(connection);
+  return connection;
+};
 const stored = () => [AppStorage.instance.getToken(), AppStorage.instance.getRefreshToken()];
 
 describe('the user listener', () => {
@@ -114,7 +120,7 @@ describe('the user listener', () => {
     await auth.logout();
     await settle();
     expect(crm.calls.slice(2)).toEqual(['disconnect']);
-    expect(hubs()[0].stops).toBe(1);
+    expect(hub(0).stops).toBe(1);
     expect(registry.find(UserHub).hubConnection).toBeNull();
   });
 
@@ -124,14 +130,14 @@ describe('the user listener', () => {
     signedIn(BRUNO, 'at-bruno');
     await settle();
     expect(crm.calls).toEqual(['init at-ana', 'connect', 'disconnect', 'init at-bruno', 'connect']);
-    expect(hubs()[0].stops).toBe(1);
-    expect(hubs()[1].url).toContain('Access-Token=at-bruno');
+    expect(hub(0).stops).toBe(1);
+    expect(hub(1).url).toContain('Access-Token=at-bruno');
   });
 
   it('does not restart anything for a balance update or a reloaded record of the same player', async () => {
     const ana = signedIn(ANA, 'at-ana');
     await settle();
-    hubs()[0].emit('Balance', 42);
+    hub(0).emit('Balance', 42);
     players.set('at-ana', { ...ANA, balance: 43 });
     await auth.refreshUser();
     await settle();
@@ -139,7 +145,7 @@ describe('the user listener', () => {
     expect(auth.user?.balance).toBe(43);
     expect(crm.calls).toEqual(['init at-ana', 'connect']);
     expect(hubs()).toHaveLength(1);
-    expect(hubs()[0].stops).toBe(0);
+    expect(hub(0).stops).toBe(0);
   });
 
   it('still starts the hub when the CRM cannot start', async () => {
@@ -219,7 +225,7 @@ describe('loginUser', () => {
     expect(navigation.root!.entries.map((e) => e.name)).toEqual(['/main_page']);
     expect(closeAllSnackBars).toHaveBeenCalled();
     await vi.waitFor(() => expect(backend.seen('/api/v1/User/AddOrUpdateUserToken')).toHaveLength(1));
-    expect(backend.seen('/api/v1/User/AddOrUpdateUserToken')[0].json).toEqual({ token: 'push-1' });
+    expect(backend.seen('/api/v1/User/AddOrUpdateUserToken')[0]?.json).toEqual({ token: 'push-1' });
     expect(logs.join('\n')).not.toMatch(/secret-pw|at-ana|rt-ana/);
   });
 
@@ -475,7 +481,9 @@ describe('logout', () => {
     expect(auth.user).toBeNull();
     expect(navigation.nested!.entries).toEqual([before]);
     await vi.waitFor(() => expect(backend.seen('/api/v1/en/Categories')).toHaveLength(1));
-    expect(backend.seen('/api/v1/en/Categories')[0].headers['Access-Token']).toBeUndefined();
+    const [categories] = backend.seen('/api/v1/en/Categories');
+    expectDefined(categories);
+    expect(categories.headers['Access-Token']).toBeUndefined();
     expect(stored()).toEqual([null, null]);
     expect(fake.secureStore.data.size).toBe(0);
   });
@@ -526,7 +534,9 @@ describe('the push token and the device record', () => {
     const posts = backend.seen('/api/v1/AddUserData');
     expect(posts).toHaveLength(sent ? 1 : 0);
     if (sent) {
-      const record = UserData.fromJson((posts[0].json as { data: string }).data);
+      const [post] = posts;
+      expectDefined(post);
+      const record = UserData.fromJson((post.json as { data: string }).data);
       expect(record).toMatchObject({
         deviceId: 'device-1',
         version: '1.0.0',

@@ -189,8 +189,8 @@ describe('JackpotHub "Jackpot"', () => {
 
   it('reads the last win date when present', () => {
     c.emit('Jackpot', JSON.stringify([jackpot('Gold', 5, { LastWinDate: '2025-03-05T10:00:00' })]));
-    expect(hub.jackpots[0].LastWinDate?.getDate()).toBe(5);
-    expect(hub.jackpots[1].LastWinDate).toBeNull();
+    expect(hub.jackpots[0]?.LastWinDate?.getDate()).toBe(5);
+    expect(hub.jackpots[1]?.LastWinDate).toBeNull();
   });
 
   it.each<[string, unknown]>([

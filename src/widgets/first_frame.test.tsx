@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAfterIdle } from './first_frame';
+import { expectDefined } from '../testing/expect_defined';
 
 describe('useAfterIdle', () => {
   afterEach(() => {
@@ -21,8 +22,11 @@ describe('useAfterIdle', () => {
     rerender({ ready: true });
     expect(result.current).toBe(false);
     expect(moments).toHaveLength(1);
-    expect(moments[0][1]).toEqual({ timeout: 1_000 });
-    act(() => moments[0][0]({ didTimeout: false, timeRemaining: () => 10 }));
+    const [moment] = moments;
+    expectDefined(moment);
+    const [run, options] = moment;
+    expect(options).toEqual({ timeout: 1_000 });
+    act(() => run({ didTimeout: false, timeRemaining: () => 10 }));
     expect(result.current).toBe(true);
     rerender({ ready: false });
     expect(result.current).toBe(true);

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadImages } from './image_preload';
+import { expectDefined } from '../testing/expect_defined';
 
 const hints = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+const firstHint = () => {
+  const [hint] = hints();
+  expectDefined(hint);
+  return hint;
+};
 
 afterEach(() => hints().forEach((l) => l.remove()));
 
@@ -12,8 +18,8 @@ describe('preloadImages', () => {
       ['image', 'http://b.test/a.png', 'high'],
       ['image', 'http://b.test/b.png', 'high'],
     ]);
-    hints()[0].dispatchEvent(new Event('load'));
-    hints()[0].dispatchEvent(new Event('error'));
+    firstHint().dispatchEvent(new Event('load'));
+    firstHint().dispatchEvent(new Event('error'));
     expect(hints()).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
 import { NavigatorView, usePageController } from './navigator_view';
+import { expectDefined } from '../testing/expect_defined';
 
 class CounterController {
   closed = false;
@@ -98,6 +99,7 @@ describe('navigator view', () => {
       render(<NavigatorView stack={stack} />);
       fireEvent.click(screen.getByText('/a:0'));
       const [controller] = created;
+      expectDefined(controller);
 
       act(() => move(stack, next));
       // Its controller went with its entry; its view stays, lifeless, with its state.
@@ -130,6 +132,8 @@ describe('navigator view', () => {
     render(<NavigatorView stack={stack} />);
     act(() => void stack.push('/b'));
     const [a, b] = created;
+    expectDefined(a);
+    expectDefined(b);
     expect(registry.find(CounterController)).toBe(b);
 
     // Redraws do not make a second controller.

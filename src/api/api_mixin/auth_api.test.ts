@@ -5,6 +5,7 @@ import { AuthConnect } from '../auth_connect';
 import { baseUrl } from '../base_url';
 import { FakeBackend } from '../fake_backend';
 import { registry } from '../../core/registry';
+import { expectDefined } from '../../testing/expect_defined';
 
 let backend: FakeBackend;
 let api: AuthConnect;
@@ -40,6 +41,7 @@ describe('sign-in and verification', () => {
     const res = await api.loginUser({ phone: '258841234567', password: 'pw' });
     expect(res?.errMsg).toBe('Wrong password');
     const [req] = backend.seen('/api/v1/Auth/Login');
+    expectDefined(req);
     expect(req.json).toEqual({ phone: '258841234567', password: 'pw' });
     expect(req.headers['Access-Token']).toBeUndefined();
   });
@@ -62,7 +64,7 @@ describe('sign-in and verification', () => {
     backend.on('POST', path, { status: 200, body: { accessToken: 'a', refreshToken: 'r' } });
     const res = await api[op]({ token: 't', code: '1234' });
     expect(res).toMatchObject({ accessToken: 'a', refreshToken: 'r' });
-    expect(backend.seen(path)[0].json).toEqual({ token: 't', code: '1234' });
+    expect(backend.seen(path)[0]?.json).toEqual({ token: 't', code: '1234' });
   });
 
   it('resets the password of the configured code followed by the number', async () => {
@@ -71,7 +73,7 @@ describe('sign-in and verification', () => {
       body: { token: 't', passwordLength: 4 },
     });
     expect(await api.resetPassword('841234567')).toMatchObject({ token: 't', passwordLength: 4 });
-    expect(backend.seen('/api/v1/User/ResetPassword')[0].json).toEqual({ phone: '258841234567' });
+    expect(backend.seen('/api/v1/User/ResetPassword')[0]?.json).toEqual({ phone: '258841234567' });
   });
 
   it('resends the code only on a 2xx answer', async () => {
@@ -103,7 +105,7 @@ describe('changePassword', () => {
     expect(await api.changePassword({ oldPassword: 'a', newPassword: 'b', confirmPassword: 'b' })).toEqual(
       expected,
     );
-    expect(backend.seen('/api/v1/User/ChangePassword')[0].headers['Access-Token']).toBe('player-at');
+    expect(backend.seen('/api/v1/User/ChangePassword')[0]?.headers['Access-Token']).toBe('player-at');
   });
 });
 
@@ -115,7 +117,7 @@ describe('getUser', () => {
     });
     const u = await api.getUser('given');
     expect(u).toMatchObject({ id: 1, balance: 5.5 });
-    expect(backend.seen('/api/v1/User/Get')[0].headers['Access-Token']).toBe('given');
+    expect(backend.seen('/api/v1/User/Get')[0]?.headers['Access-Token']).toBe('given');
   });
 
   it.each([
@@ -132,7 +134,7 @@ describe('the live version', () => {
   it('asks with the Android platform header', async () => {
     backend.on('GET', '/api/v1/MVersion', { status: 200, body: { version: '1.4.0+16' } });
     expect(await api.getAppLiveVersion()).toBe('1.4.0+16');
-    expect(backend.seen('/api/v1/MVersion')[0].headers['x-platform']).toBe('Android');
+    expect(backend.seen('/api/v1/MVersion')[0]?.headers['x-platform']).toBe('Android');
   });
 
   it.each([

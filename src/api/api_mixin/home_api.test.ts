@@ -7,6 +7,7 @@ import { AppConnect, SessionSource } from '../app_connect';
 import { AuthApi } from './auth_api';
 import { BlogApi } from './blog_api';
 import { HomeApi } from './home_api';
+import { expectDefined } from '../../testing/expect_defined';
 
 class TestConnect extends BlogApi(HomeApi(AuthApi(AppConnect))) {}
 
@@ -36,7 +37,11 @@ let answer: Answer;
 let player: { accessToken: string; refreshToken: string } | null;
 let client: TestConnect;
 
-const last = () => seen[seen.length - 1];
+const last = () => {
+  const request = seen.at(-1);
+  expectDefined(request);
+  return request;
+};
 const url = () => new URL(last().url);
 const reply = (a: Answer) => (answer = a);
 const ok = (body: unknown, status = 200) => reply({ status, body });

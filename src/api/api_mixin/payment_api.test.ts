@@ -7,6 +7,7 @@ import { CommissionConnect } from '../commission_connect';
 import { FakeBackend } from '../fake_backend';
 import { PaymentConnect } from '../payment_connect';
 import { transactionPageCount } from './payment_api';
+import { expectDefined } from '../../testing/expect_defined';
 
 let backend: FakeBackend;
 let api: PaymentConnect;
@@ -43,7 +44,9 @@ describe('operators and texts', () => {
     setLocale('pt_PT');
     backend.on('GET', '/api/v1/pt/Operators', { status: 200, body: [operator(), operator({ ID: 4 })] });
     expect((await api.getOperatorsList()).map((o) => o.ID)).toEqual([3, 4]);
-    expect(backend.requests[0].headers['Access-Token']).toBeUndefined();
+    const [req] = backend.requests;
+    expectDefined(req);
+    expect(req.headers['Access-Token']).toBeUndefined();
   });
 
   it('drops the whole list when one operator cannot be read', async () => {
@@ -58,11 +61,13 @@ describe('operators and texts', () => {
   it('reads a text by id with the token of a signed-in player only', async () => {
     backend.on('GET', '/api/v1/en/Text/4', { status: 200, body: { text: 'Withdrawals in 2 minutes' } });
     expect(await api.getMessage(4)).toBe('Withdrawals in 2 minutes');
-    expect(backend.requests[0].headers['Access-Token']).toBe('player-at');
+    expect(backend.requests[0]?.headers['Access-Token']).toBe('player-at');
     player = null;
     backend.on('GET', '/api/v1/en/Text/1', { status: 200, body: {} });
     expect(await api.getMessage(1)).toBeNull();
-    expect(backend.requests[1].headers['Access-Token']).toBeUndefined();
+    const signedOut = backend.requests[1];
+    expectDefined(signedOut);
+    expect(signedOut.headers['Access-Token']).toBeUndefined();
   });
 });
 
@@ -71,8 +76,8 @@ describe('deposits', () => {
     backend.on('POST', '/api/v1/Payment/Deposit', { status: 400, body: { errMsg: 'min amount is 5' } });
     const r = await api.makeDeposit({ operatorID: 3, amount: 3 });
     expect(r).toMatchObject({ isOk: false, errMsg: 'min amount is 5' });
-    expect(backend.requests[0].json).toEqual({ operatorID: 3, amount: 3 });
-    expect(backend.requests[0].headers['Access-Token']).toBe('player-at');
+    expect(backend.requests[0]?.json).toEqual({ operatorID: 3, amount: 3 });
+    expect(backend.requests[0]?.headers['Access-Token']).toBe('player-at');
   });
 
   it('sends the PIN to the English path', async () => {
@@ -136,6 +141,8 @@ describe('transactions', () => {
     expect([pages, rows.length]).toEqual([3, 1]);
     await api.getTransactions(1);
     const [first, second] = backend.seen('/api/v1/DepositWithdraw');
+    expectDefined(first);
+    expectDefined(second);
     expect(Object.fromEntries(first.query)).toEqual({ page: '2', ViewCount: '10', type: '2' });
     expect(Object.fromEntries(second.query)).toEqual({ page: '1', ViewCount: '10', type: '' });
   });
@@ -184,7 +191,7 @@ describe('commissions', () => {
       body: { statusCode: 400, errMsg: 'No' },
     });
     expect(await commission.commissionCashOut()).toMatchObject({ statusCode: 400, errMsg: 'No' });
-    expect(backend.requests[0].json).toEqual({});
+    expect(backend.requests[0]?.json).toEqual({});
     backend.on('POST', '/api/v1/User/CommissionCashOut', { status: null });
     expect(await commission.commissionCashOut()).toBeNull();
   });

@@ -48,13 +48,13 @@ describe('slot tournament operations', () => {
       'tok-1',
       'tok-1',
     ]);
-    expect(backend.seen('/api/v1/TournamentUserHistory')[0].json).toEqual({});
+    expect(backend.seen('/api/v1/TournamentUserHistory')[0]?.json).toEqual({});
   });
 
   it('signed out, the token header is sent empty', async () => {
     player = null;
     await client(new TournamentConnect()).getList(301);
-    expect(backend.requests[0].headers['Access-Token']).toBe('');
+    expect(backend.requests[0]?.headers['Access-Token']).toBe('');
   });
 
   it('the rich-text pages follow the locale', async () => {
@@ -98,7 +98,7 @@ describe('crash tournament operations', () => {
     backend.on('GET', path, { status: 200, body: [{ XRank: 1, MaxX: 2.5 }] });
     const list = await client(new CrashConnect()).getCrachLeaderBord(period);
     expect(list?.map((p) => p.MaxX)).toEqual([2.5]);
-    expect(backend.requests[0].headers['Access-Token']).toBe('tok-1');
+    expect(backend.requests[0]?.headers['Access-Token']).toBe('tok-1');
   });
 
   it('reads the running tournament and the history', async () => {

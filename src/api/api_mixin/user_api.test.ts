@@ -5,6 +5,7 @@ import { AuthConnect } from '../auth_connect';
 import { baseUrl } from '../base_url';
 import { FakeBackend } from '../fake_backend';
 import { registry } from '../../core/registry';
+import { expectDefined } from '../../testing/expect_defined';
 
 let backend: FakeBackend;
 let api: AuthConnect;
@@ -33,6 +34,7 @@ describe('withdrawal limits', () => {
     backend.on('GET', '/api/v1/User/GetAvailableWithdraw', { status: 200, body: { balance: 50, min: 10 } });
     expect(await api.getAvailableWithdraw(3)).toMatchObject({ balance: 50, min: 10, errMsg: null });
     const [req] = backend.seen('/api/v1/User/GetAvailableWithdraw');
+    expectDefined(req);
     expect(req.query.get('operatorID')).toBe('3');
     expect(req.headers['Access-Token']).toBe('player-at');
   });
@@ -50,7 +52,7 @@ describe('withdrawal limits', () => {
   it('sends an empty token header when nobody is signed in', async () => {
     player = null;
     await api.getAvailableWithdraw(1);
-    expect(backend.requests[0].headers['Access-Token']).toBe('');
+    expect(backend.requests[0]?.headers['Access-Token']).toBe('');
   });
 });
 
@@ -61,7 +63,7 @@ describe('the wheel', () => {
   ] as const)('%s posts an empty object and reads the answer', async (op, path, body) => {
     backend.on('POST', path, { status: 200, body });
     expect(await api[op]()).toMatchObject(body);
-    expect(backend.seen(path)[0].json).toEqual({});
+    expect(backend.seen(path)[0]?.json).toEqual({});
     backend.on('POST', path, { status: 400, body });
     expect(await api[op]()).toBeNull();
   });
@@ -74,7 +76,9 @@ describe('getRewards', () => {
       body: JSON.stringify([reward(), reward({ rewardType: 0 })]),
     });
     expect((await api.getRewards()).map((r) => r.rewardType)).toEqual([1, 0]);
-    expect(backend.requests[0].headers['Access-Token']).toBeUndefined();
+    const [req] = backend.requests;
+    expectDefined(req);
+    expect(req.headers['Access-Token']).toBeUndefined();
   });
 
   it('yields an empty list when one entry is unreadable, logged in the named form', async () => {
@@ -100,6 +104,7 @@ describe('the smaller operations', () => {
     backend.on('POST', '/api/v1/User/DeleteFavoriteGame', { status: 204 });
     expect(await api.addFavoriteGame(42, 't', false)).toBe(true);
     const [req] = backend.seen('/api/v1/User/DeleteFavoriteGame');
+    expectDefined(req);
     expect(req.json).toEqual({ gameID: '42' });
     expect(req.headers['Access-Token']).toBe('t');
     expect(await api.addFavoriteGame(42, 't', true)).toBe(false);
@@ -115,7 +120,7 @@ describe('the smaller operations', () => {
   it('uploads the push token and needs exactly 200', async () => {
     backend.on('POST', '/api/v1/User/AddOrUpdateUserToken', { status: 200 });
     expect(await api.addOrUpdateFirebaseToken('push')).toBe(true);
-    expect(backend.requests[0].json).toEqual({ token: 'push' });
+    expect(backend.requests[0]?.json).toEqual({ token: 'push' });
     backend.on('POST', '/api/v1/User/AddOrUpdateUserToken', { status: 204 });
     expect(await api.addOrUpdateFirebaseToken('push')).toBe(false);
     expect(errors.some((l) => l.startsWith('Exception occured: addOrUpdateFirebaseToken '))).toBe(true);
@@ -124,7 +129,9 @@ describe('the smaller operations', () => {
   it('sends the device record as a JSON text in "data" and logs no part of the answer', async () => {
     backend.on('POST', '/api/v1/AddUserData', { status: 200, body: { echo: 'player-at' } });
     await api.setUserData(new UserData('d', '1.0', '7', 'player-at', '2025-01-01T00:00:00.000'));
-    const sent = backend.requests[0].json as { data: string };
+    const [req] = backend.requests;
+    expectDefined(req);
+    const sent = req.json as { data: string };
     expect(JSON.parse(sent.data)).toMatchObject({ deviceId: 'd', buildNumber: '7' });
     expect(infos.join('\n')).not.toContain('player-at');
   });

@@ -7,6 +7,7 @@ import { BlogModel } from '../../models/blog_model';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { BlogScreen } from './blog_screen';
 import { BlogsScreen } from './blogs_screen';
+import { expectDefined } from '../../testing/expect_defined';
 
 const blog = (id: number, extra: Partial<BlogModel> = {}) =>
   Object.assign(
@@ -110,12 +111,16 @@ describe('BlogScreen', () => {
     ]);
     list.mockResolvedValue([first, blog(3)]);
     mount();
-    fireEvent.click((await screen.findAllByTestId('blog-card'))[0]);
+    const [card] = await screen.findAllByTestId('blog-card');
+    expectDefined(card);
+    fireEvent.click(card);
     await vi.waitFor(() => expect(shown().dataset.route).toBe('/blog'));
     expect(within(shown()).getByTestId('blog-description').textContent).toBe('Body 1');
     expect(within(shown()).getByText('Relative articles')).toBeTruthy();
 
-    fireEvent.click(within(shown()).getAllByTestId('related-blog-card')[0]);
+    const [related] = within(shown()).getAllByTestId('related-blog-card');
+    expectDefined(related);
+    fireEvent.click(related);
     await vi.waitFor(() =>
       expect(within(shown()).getByTestId('blog-description').textContent).toBe('Body 2'),
     );

@@ -6,6 +6,7 @@ import { AuthService } from '../../service/auth_service';
 import { BonusLoader } from '../../service/contracts';
 import { setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
 import { BONUS_WAIT_MS, BonusCompainController } from './bonus_compain_controller';
+import { expectDefined } from '../../testing/expect_defined';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
 const CLAIM = '/api/v1/ClaimBonus';
@@ -23,6 +24,13 @@ let held: ((a: FakeAnswer) => void)[];
 
 function holdAnswers(method: 'GET' | 'POST', path: string) {
   shell.backend.on(method, path, () => new Promise<FakeAnswer>((r) => held.push(r)));
+}
+
+/** Releases the answer to the `i`-th held request, which must have come. */
+function release(i: number, answer: FakeAnswer): void {
+  const respond = held[i];
+  expectDefined(respond);
+  respond(answer);
 }
 
 /** Lets the promise callbacks of released answers run. */
@@ -60,10 +68,10 @@ describe('getBonus', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(shell.backend.seen(CAMPAIGN)).toHaveLength(1);
-    expect(shell.backend.seen(CAMPAIGN)[0].headers['Access-Token']).toBe('at-ana');
+    expect(shell.backend.seen(CAMPAIGN)[0]?.headers['Access-Token']).toBe('at-ana');
     expect(c.loading).toBe(true);
 
-    held[0]({ status: 200, body: campaign([{ id: 11, fsCount: 5, available: true }]) });
+    release(0, { status: 200, body: campaign([{ id: 11, fsCount: 5, available: true }]) });
     await settle();
     expect(c.loading).toBe(false);
     expect(c.compaign?.name).toBe('Daily bonus');
@@ -93,12 +101,12 @@ describe('getBonus', () => {
     const c = new BonusCompainController();
     await load(c);
     const second = c.getBonus();
-    held[0]({ status: 200, body: campaign([{ id: 11 }], 'old') });
+    release(0, { status: 200, body: campaign([{ id: 11 }], 'old') });
     await settle();
     expect(c.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(BONUS_WAIT_MS);
     await second;
-    held[1]({ status: 200, body: campaign([{ id: 12 }], 'new') });
+    release(1, { status: 200, body: campaign([{ id: 12 }], 'new') });
     await settle();
     expect([c.loading, c.compaign?.name]).toEqual([false, 'new']);
   });
@@ -126,8 +134,8 @@ describe('claim', () => {
     const item = new BonusCompaignItem(true, !accepted, 5, 13);
     const claim = c.claim(item);
     await settle();
-    expect(shell.backend.seen(CLAIM)[0].json).toEqual({ id: 13 });
-    held[0](answer);
+    expect(shell.backend.seen(CLAIM)[0]?.json).toEqual({ id: 13 });
+    release(0, answer);
     await expect(claim).resolves.toBe(accepted);
     expect([item.claimed, c.loading]).toEqual([accepted, false]);
   });

@@ -77,7 +77,7 @@ describe('the record pages', () => {
     c.onTapPrev();
     expect(c.page).toBe(1);
     c.onTapNext();
-    expect(c.pageItems[0].phone).toBe('p21');
+    expect(c.pageItems[0]?.phone).toBe('p21');
     c.onTapNext();
     c.onTapNext();
     expect(c.page).toBe(3);
@@ -174,7 +174,7 @@ describe('the commission pages', () => {
     await screen.findAllByTestId('record-row');
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '2' }));
-    expect(screen.getAllByTestId('record-row').map((r) => r.children[0].textContent)).toEqual([
+    expect(screen.getAllByTestId('record-row').map((r) => r.children[0]?.textContent)).toEqual([
       'p21',
       'p22',
       'p23',
@@ -182,7 +182,7 @@ describe('the commission pages', () => {
       'p25',
     ]);
     expect(screen.getByRole('button', { name: '2' }).getAttribute('aria-current')).toBe('page');
-    expect(screen.getAllByTestId('record-row')[0].children[1].textContent).toBe('MZN 5.0');
+    expect(screen.getAllByTestId('record-row')[0]?.children[1]?.textContent).toBe('MZN 5.0');
   });
 
   it('copies from the button and from the link', async () => {

@@ -5,6 +5,7 @@ import { setUpDialogStage } from '../../testing/dialog_stage';
 import { settle, tournamentWorld, type TournamentWorld } from '../tornament/tournament_test_kit';
 import { openCrashDialog } from './crash_dialog';
 import { PERIOD_SWITCH_MS } from './crash_tournament_controller';
+import { expectDefined } from '../../testing/expect_defined';
 
 const stage = setUpDialogStage();
 let w: TournamentWorld;
@@ -61,7 +62,9 @@ async function open() {
 /** Shows a tab of the dialog (`nth` of those with that label). */
 const tap = async (name: string, nth = 0) =>
   act(async () => {
-    fireEvent.click(screen.getAllByRole('tab', { name })[nth]);
+    const tab = screen.getAllByRole('tab', { name })[nth];
+    expectDefined(tab);
+    fireEvent.click(tab);
     await settle();
   });
 const rows = (testId: string) =>
@@ -178,7 +181,9 @@ describe('CrashDialog', () => {
     expect(w.backend.seen(BOARD(1))).toHaveLength(3);
 
     await act(async () => {
-      fireEvent.click(screen.getAllByRole('tab', { name: 'MORE INFO' })[1]);
+      const [, history] = screen.getAllByRole('tab', { name: 'MORE INFO' });
+      expectDefined(history);
+      fireEvent.click(history);
       await vi.advanceTimersByTimeAsync(0);
     });
     await act(async () => {

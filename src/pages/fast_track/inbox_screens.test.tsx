@@ -17,6 +17,7 @@ import { FastTrackButton } from './fast_track_button';
 import { FastTrackChat } from './fast_track_chat';
 import { FastTrackChatController } from './fast_track_chat_controller';
 import { FastTrackToasts } from './fast_track_toasts';
+import { expectDefined } from '../../testing/expect_defined';
 
 interface Listener {
   onPlayerChanged(): Promise<void>;
@@ -47,7 +48,11 @@ async function signedInCrm(o: CrmOptions = {}): Promise<void> {
   await ft.initService('at-ana');
 }
 
-const item = (patch: JsonObject = {}): MessageItem => FastTrackConnect.listParser([crmMessage(patch)])[0];
+const item = (patch: JsonObject = {}): MessageItem => {
+  const [message] = FastTrackConnect.listParser([crmMessage(patch)]);
+  expectDefined(message);
+  return message;
+};
 const lines = () => shell.logs;
 
 describe('the inbox list', () => {
@@ -62,9 +67,12 @@ describe('the inbox list', () => {
     expect(screen.getByTestId('inbox-loading')).toBeTruthy();
     const rows = await screen.findAllByTestId('inbox-row');
     expect(rows.map((r) => within(r).getByTestId('inbox-dot').dataset.unread)).toEqual(['true', 'false']);
-    expect(rows[0].textContent).toContain('A gift for you');
-    expect(rows[1].textContent).not.toContain('A gift for you');
-    expect(rows[0].textContent).toMatch(/about \d+ months ago/);
+    const [unread, read] = rows;
+    expectDefined(unread);
+    expectDefined(read);
+    expect(unread.textContent).toContain('A gift for you');
+    expect(read.textContent).not.toContain('A gift for you');
+    expect(unread.textContent).toMatch(/about \d+ months ago/);
   });
 
   it('says "No messages yet" for an empty inbox and for one that failed to load', async () => {
@@ -84,7 +92,11 @@ describe('the inbox list', () => {
   it('opens a message; an unread one is marked read, and its dot stays until the next load', async () => {
     await signedInCrm({ inbox: [crmMessage({ MessageId: 4, IsRead: false })] });
     render(<FastTrackChat />);
-    fireEvent.click(within((await screen.findAllByTestId('inbox-row'))[0]).getAllByRole('button')[0]);
+    const [row] = await screen.findAllByTestId('inbox-row');
+    expectDefined(row);
+    const [open] = within(row).getAllByRole('button');
+    expectDefined(open);
+    fireEvent.click(open);
     expect(nestedNames(shell)).toEqual(['/', '/fast-track-chat-room']);
     await waitFor(() => expect(crm.seen('/fusion/Notifications/MarkNotificationAsRead')).toHaveLength(1));
     expect(screen.getByTestId('inbox-dot').dataset.unread).toBe('true');
@@ -225,7 +237,9 @@ describe('toasts and the inbox dot', () => {
     ]);
     expect(screen.getAllByText('READ MORE')).toHaveLength(2);
     runInAction(() => (ft.hasUnread = true));
-    fireEvent.click(within(toasts[1]).getByRole('button', { name: 'Close' }));
+    const [, older] = toasts;
+    expectDefined(older);
+    fireEvent.click(within(older).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.getAllByTestId('inbox-toast')).toHaveLength(1));
     expect(screen.getByTestId('inbox-toast').textContent).toContain('Second');
     expect(ft.hasUnread).toBe(false);

@@ -34,7 +34,7 @@ describe('reset', () => {
 
   it('asks for the phone code followed by the digits, and shows the code step with its length', async () => {
     const c = await reset({ status: 200, body: { token: 'vt-1', passwordLength: 6 } });
-    expect(t.backend.seen(RESET)[0].json).toEqual({ phone: '258841234567' });
+    expect(t.backend.seen(RESET)[0]?.json).toEqual({ phone: '258841234567' });
     expect([c.step, c.token, c.passwordLength]).toEqual([1, 'vt-1', 6]);
   });
 

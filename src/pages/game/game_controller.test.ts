@@ -10,6 +10,7 @@ import { CrashTournamentController } from '../crash_tournament/crash_tournament_
 import { TournamentController } from '../tornament/tournament_controller';
 import { GameController } from './game_controller';
 import { DEMO, PLAY, aGame, gameJson, gameWorld, type GameWorld } from './game_test_kit';
+import { expectDefined } from '../../testing/expect_defined';
 
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
@@ -46,6 +47,7 @@ describe('play', () => {
     const c = open();
     await c.onTapPlay();
     const [req] = w.backend.seen(PLAY);
+    expectDefined(req);
     expect(req.json).toEqual({ gameKey: 'coral-drift' });
     expect(req.headers['Access-Token']).toBe('tok-1');
     expect(w.names().at(-1)).toBe('page:/game_page');
@@ -123,6 +125,7 @@ describe('practice', () => {
     c.onTapPractice();
     await w.flush();
     const [req] = w.backend.seen(DEMO);
+    expectDefined(req);
     expect(req.json).toEqual({ gameKey: 'coral-drift' });
     expect(req.headers['Access-Token']).toBeUndefined();
     expect(w.names().at(-1)).toBe('page:/game_page');
@@ -187,8 +190,8 @@ describe('favourite', () => {
     c.onTapLike();
     expect(game.IsFavorite).toBe(false);
     await w.flush();
-    expect(w.backend.seen('/api/v1/User/AddFavoriteGame')[0].json).toEqual({ gameID: '101' });
-    expect(w.backend.seen('/api/v1/User/DeleteFavoriteGame')[0].headers['Access-Token']).toBe('tok-1');
+    expect(w.backend.seen('/api/v1/User/AddFavoriteGame')[0]?.json).toEqual({ gameID: '101' });
+    expect(w.backend.seen('/api/v1/User/DeleteFavoriteGame')[0]?.headers['Access-Token']).toBe('tok-1');
     expect(game.IsFavorite).toBe(false);
   });
 

@@ -9,6 +9,7 @@ import { FirstTiles, FirstTilesContext } from './first_tiles';
 import { GamesGrid, stickerColor } from './games_grid';
 import { HomeController } from './home_controller';
 import { tiledGame as game } from './home_test_kit';
+import { expectDefined } from '../../testing/expect_defined';
 
 vi.mock('./home_controller', () => ({ HomeController: class HomeController {} }));
 
@@ -65,8 +66,8 @@ describe('GamesGrid', () => {
     show(true, [1, [game(1), game(2, { ImageWebP: null })]]);
     const { container } = render(<GamesGrid />);
     const imgs = [...container.querySelectorAll('.game-item img')];
-    expect(imgs[0].getAttribute('src')).toBe('http://b.test/api/v1/Media/games/g-1/tile');
-    expect(imgs[1].getAttribute('data-fallback')).toBe('true');
+    expect(imgs[0]?.getAttribute('src')).toBe('http://b.test/api/v1/Media/games/g-1/tile');
+    expect(imgs[1]?.getAttribute('data-fallback')).toBe('true');
   });
 
   it('fetches the first row of pictures at once and first, the others as they near the view', () => {
@@ -109,7 +110,7 @@ describe('GamesGrid', () => {
     const { container } = render(<GamesGrid />);
     const stickers = [...container.querySelectorAll<HTMLElement>('.game-item__sticker')];
     expect(stickers.map((s) => s.textContent)).toEqual(['HOT']);
-    expect(stickers[0].style.background).toBe('rgba(255, 87, 34, 1)');
+    expect(stickers[0]?.style.background).toBe('rgba(255, 87, 34, 1)');
   });
 });
 
@@ -148,18 +149,22 @@ describe('GamesGrid, first row', () => {
     });
     const { first, view } = inFirstTiles();
     show(true, [1, [game(1), game(2), game(3), game(4)]]);
-    const imgs = () => [...view.container.querySelectorAll<HTMLImageElement>('.game-item img')];
-    arrived.add(imgs()[0].src);
-    arrived.add(imgs()[3].src);
+    const img = (i: number) => {
+      const tile = view.container.querySelectorAll<HTMLImageElement>('.game-item img')[i];
+      expectDefined(tile);
+      return tile;
+    };
+    arrived.add(img(0).src);
+    arrived.add(img(3).src);
     await nextFrame();
     expect(first.shown).toBe(false);
 
     // The second fails and shows the logo; the third arrives.
-    fireEvent.error(imgs()[1]);
-    arrived.add(imgs()[1].getAttribute('src')!);
+    fireEvent.error(img(1));
+    arrived.add(img(1).getAttribute('src')!);
     await nextFrame();
     expect(first.shown).toBe(false);
-    arrived.add(imgs()[2].src);
+    arrived.add(img(2).src);
     await nextFrame();
     expect(first.shown).toBe(true);
   });

@@ -15,6 +15,7 @@ import { AppConstants } from '../../utils/app_constants';
 import { CategoryTabController } from './category_tab_controller';
 import { HomeController } from './home_controller';
 import { showNewVersionDialog } from './new_version_dialog';
+import { expectDefined } from '../../testing/expect_defined';
 
 vi.mock('./new_version_dialog', () => ({ showNewVersionDialog: vi.fn() }));
 
@@ -88,7 +89,9 @@ async function open(args?: unknown): Promise<HomeController> {
 }
 
 const answer = (i: number, v: [number, Game[]] | null) => {
-  pending[i].resolve(v);
+  const request = pending[i];
+  expectDefined(request);
+  request.resolve(v);
   return new Promise((r) => setTimeout(r, 0));
 };
 const page = (count: number, ...ids: number[]): [number, Game[]] => [count, ids.map(game)];

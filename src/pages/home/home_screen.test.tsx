@@ -15,6 +15,7 @@ import { setTestEnv, setUpTestWorld } from '../../testing/test_env';
 import { HomeController } from './home_controller';
 import { tiledGame } from './home_test_kit';
 import { HomeScreen } from './home_screen';
+import { expectDefined } from '../../testing/expect_defined';
 
 const cat = (id: number, key: string, isNew = false) =>
   new GameCategory(id, key, key.toUpperCase(), `http://b.test/i/${key}`, isNew);
@@ -72,6 +73,11 @@ async function open(first: [number, Game[]] | null) {
 }
 
 const tabs = () => [...view.container.querySelectorAll('[data-testid="category-tab"]')];
+const tab = (i: number) => {
+  const shown = tabs()[i];
+  expectDefined(shown);
+  return shown;
+};
 
 describe('HomeScreen', () => {
   it('starts with the tab bar when there are no slides, the first tab marked, "New" only on new ones', async () => {
@@ -132,7 +138,7 @@ describe('HomeScreen', () => {
     const c = await open([1, [game(1)]]);
     expect(view.queryByTestId('providers-expandable')).toBeNull();
     answers.push([1, [game(2)]]);
-    await act(async () => fireEvent.click(tabs()[2]));
+    await act(async () => fireEvent.click(tab(2)));
     expect(view.getByTestId('providers-expandable')).toBeTruthy();
 
     answers.push([1, [game(3)]]);
@@ -141,13 +147,13 @@ describe('HomeScreen', () => {
     expect(view.getByRole('button', { name: 'Lagoon' }).getAttribute('aria-pressed')).toBe('true');
     expect(vi.mocked(HomeConnect.prototype.getGames).mock.lastCall).toEqual([5, 1, 2]);
 
-    await act(async () => fireEvent.click(tabs()[1]));
+    await act(async () => fireEvent.click(tab(1)));
     expect(view.queryByTestId('providers-expandable')).toBeNull();
   });
 
   it('opens and closes the whole provider list', async () => {
     await open([1, [game(1)]]);
-    await act(async () => fireEvent.click(tabs()[2]));
+    await act(async () => fireEvent.click(tab(2)));
     fireEvent.click(view.getByRole('button', { name: 'more' }));
     expect(view.getByTestId('providers-all')).toBeTruthy();
     await act(async () => fireEvent.click(view.getByRole('button', { name: 'less' })));

@@ -49,9 +49,9 @@ describe('JackpotScreen', () => {
       act(() =>
         hub.onJackpot(JSON.stringify([jackpot('Gold', 1500, { LastWinDate }), jackpot('Silver', 20)])),
       );
-      expect(screen.getAllByTestId('jackpot-item')[0].querySelector('.jackpot-item__date')!.textContent).toBe(
-        text,
-      );
+      expect(
+        screen.getAllByTestId('jackpot-item')[0]?.querySelector('.jackpot-item__date')?.textContent,
+      ).toBe(text);
     });
   });
 

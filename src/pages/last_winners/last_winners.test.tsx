@@ -10,6 +10,7 @@ import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { setUpTestWorld } from '../../testing/test_env';
 import { LastWinnersScreen } from './last_winners_screen';
 import { WinnersLine } from './winners_line';
+import { expectDefined } from '../../testing/expect_defined';
 
 const winner = (n: number, key = `lucky-reels-${n}`) => ({
   WinID: n,
@@ -127,13 +128,14 @@ describe('LastWinnersScreen', () => {
       '200',
       '300',
     ]);
-    const imgs = [...container.querySelectorAll('.winner-item__picture img')];
-    expect(imgs[0].getAttribute('src')).toBe('http://b.test/api/v1/Media/games/lucky-reels-1/tile');
-    expect(imgs[2].getAttribute('src')).toBe('http://b.test/@evil.test/x.png');
+    const [withMedia, bare, foreign] = container.querySelectorAll('.winner-item__picture img');
+    expect(withMedia?.getAttribute('src')).toBe('http://b.test/api/v1/Media/games/lucky-reels-1/tile');
+    expect(foreign?.getAttribute('src')).toBe('http://b.test/@evil.test/x.png');
     // The bare base URL is no picture: it fails to the fallback logo.
-    expect(imgs[1].getAttribute('src')).toBe('http://b.test/');
-    fireEvent.error(imgs[1]);
-    expect(container.querySelectorAll('.winner-item__picture img')[1].getAttribute('data-fallback')).toBe(
+    expectDefined(bare);
+    expect(bare.getAttribute('src')).toBe('http://b.test/');
+    fireEvent.error(bare);
+    expect(container.querySelectorAll('.winner-item__picture img')[1]?.getAttribute('data-fallback')).toBe(
       'true',
     );
   });

@@ -187,7 +187,7 @@ describe('the three outcomes of the session service', () => {
       body: { user: { token: 'vt-1', phone: '44851112233' } },
     });
     await c.onPressLogin();
-    expect(t.backend.seen('/api/v1/Auth/Login')[0].json).toEqual({
+    expect(t.backend.seen('/api/v1/Auth/Login')[0]?.json).toEqual({
       phone: '44851112233',
       password: 'demo5678',
     });

@@ -8,6 +8,7 @@ import { PaymentType } from '../../models/payment_type';
 import { BALANCE_RELOAD_MS, PaymentController, WITHDRAW_TAB } from './payment_controller';
 import { InfoColors, Messages, utcMillis, walletLink } from './payment_rules';
 import { LIMITS_PATH, operatorJson, paymentWorld, type PaymentWorld } from './payment_test_kit';
+import { expectDefined } from '../../testing/expect_defined';
 
 let w: PaymentWorld;
 
@@ -106,7 +107,7 @@ describe('selecting an operator for a deposit', () => {
   it('refuses amounts out of the limits with their messages, and an empty amount', () => {
     c.selectOperator(op({ MinAmount: 5, MaxAmount: 20000 }));
     const field = money(c);
-    const message = () => c.amountMessages![field.firstErrorKey!]();
+    const message = () => c.amountMessages![field.firstErrorKey!]?.();
     field.setText('3');
     expect(message()).toBe('min amount is 5');
     field.setText('20001');
@@ -144,7 +145,9 @@ describe('the withdrawal limits', () => {
     w.backend.on('GET', LIMITS_PATH, () => new Promise((r) => (answer = r)));
     const c = await open(PaymentType.withdraw);
     expect(c.withdrawForm).toBeNull();
-    c.selectOperator(c.operators[0]);
+    const [operator] = c.operators;
+    expectDefined(operator);
+    c.selectOperator(operator);
     answer({ status: 200, body: { balance: 500, min: 20, max: 400 } });
     await vi.waitFor(() => expect(c.withdrawForm).not.toBeNull());
     const field = money(c, 'withdrawForm');
@@ -152,9 +155,9 @@ describe('the withdrawal limits', () => {
       ['19', 'min'],
       ['401', 'max'],
       ['', 'required'],
-    ])
+    ] as const)
       expect((field.setText(text), field.firstErrorKey)).toBe(key);
-    c.selectOperator(c.operators[0]);
+    c.selectOperator(operator);
     field.setText('19');
     expect(field.firstErrorKey).toBe('min');
     expect(c.availableAmount).toBe(500);
@@ -181,9 +184,12 @@ describe('the withdrawal limits', () => {
     const c = await open(PaymentType.withdraw);
     c.selectOperator(c.operators.find((o) => o.ID === 1)!);
     expect(w.backend.seen(LIMITS_PATH).map((r) => r.query.get('operatorID'))).toEqual(['3', '1']);
-    answers[1]({ status: 200, body: { balance: 70 } });
+    const [first, second] = answers;
+    expectDefined(first);
+    expectDefined(second);
+    second({ status: 200, body: { balance: 70 } });
     await vi.waitFor(() => expect(c.availableAmount).toBe(70));
-    answers[0]({ status: 200, body: { balance: 999 } });
+    first({ status: 200, body: { balance: 999 } });
     await w.flush();
     expect(c.availableAmount).toBe(70);
   });
@@ -352,7 +358,7 @@ describe('money operations', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     money(c).setText('250');
     await c.makeDeposit();
-    expect(w.backend.seen(DEPOSIT)[0].json).toEqual({ operatorID: 3, amount: 250 });
+    expect(w.backend.seen(DEPOSIT)[0]?.json).toEqual({ operatorID: 3, amount: 250 });
     expect(c.selectedAmount).toBe(250);
     vi.advanceTimersByTime(BALANCE_RELOAD_MS - 1);
     expect(w.refreshes()).toBe(0);
@@ -379,7 +385,7 @@ describe('money operations', () => {
     expect(w.backend.seen(PIN)).toHaveLength(0);
     c.pinForm!.control('pin').setText('04567');
     await c.makePinDeposit();
-    expect(w.backend.seen(PIN)[0].json).toEqual({ pin: 4567 });
+    expect(w.backend.seen(PIN)[0]?.json).toEqual({ pin: 4567 });
     expect(w.successes.map((s) => s.message)).toEqual(['Credited']);
   });
 
@@ -395,7 +401,7 @@ describe('money operations', () => {
     money(c, 'withdrawForm').setText('50');
     const done = c.makeWithdraw();
     await vi.waitFor(() => expect(w.backend.seen('/api/v1/Payment/Withdraw')).toHaveLength(1));
-    expect(w.backend.seen('/api/v1/Payment/Withdraw')[0].json).toEqual({ operatorID: 3, amount: 50 });
+    expect(w.backend.seen('/api/v1/Payment/Withdraw')[0]?.json).toEqual({ operatorID: 3, amount: 50 });
     await w.flush();
     expect(w.successes.length + w.errors.length).toBe(0);
     await vi.advanceTimersByTimeAsync(BALANCE_RELOAD_MS);
@@ -469,7 +475,7 @@ describe('money operations', () => {
 
   it('opens the mail to the proof-of-payment address', async () => {
     await c.openProofOfPaymentMail();
-    expect(w.fake.urlOpener.openedIn[0].url).toBe(
+    expect(w.fake.urlOpener.openedIn[0]?.url).toBe(
       'mailto:payments@zelvora.example?subject=Bank%20Transfer%20Pop&body=',
     );
     expect(PaymentMetod.imageDialog).toBe('imageDialog');

@@ -8,6 +8,7 @@ import { NavigatorView } from '../../widgets/navigator_view';
 import { PaymentController } from './payment_controller';
 import { PaymentScreen } from './payment_screen';
 import { LIMITS_PATH, operatorJson, paymentWorld, type PaymentWorld } from './payment_test_kit';
+import { expectDefined } from '../../testing/expect_defined';
 
 let w: PaymentWorld;
 
@@ -127,7 +128,9 @@ describe('the deposit tab', () => {
       ['50 ', 'false'],
       ['100 ', 'true'],
     ]);
-    fireEvent.click(chips[0]);
+    const [fifty] = chips;
+    expectDefined(fifty);
+    fireEvent.click(fifty);
     expect((screen.getByLabelText('amount') as HTMLInputElement).value).toBe('50');
     expect(chips.map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
     expect(screen.getByText('Min 5 - Max 20000')).toBeTruthy();
@@ -159,7 +162,7 @@ describe('the deposit tab', () => {
     let answer: (v: { status: number; body: unknown }) => void = () => undefined;
     w.backend.on('GET', LIMITS_PATH, () => new Promise((r) => (answer = r)));
     await mount();
-    const rule2 = () => screen.getByTestId('deposit-rules').children[1].textContent;
+    const rule2 = () => screen.getByTestId('deposit-rules').children[1]?.textContent;
     expect(rule2()).toBe('2. Zuva Pay Minimum per transaction is MZN');
     await act(async () => answer({ status: 200, body: { min: 10 } }));
     expect(rule2()).toBe('2. Zuva Pay Minimum per transaction is MZN 10');

@@ -90,7 +90,7 @@ describe('asking for the code again', () => {
     t.backend.on('POST', '/api/v1/User/ResentCode', answer);
     const c = open();
     await resend(c);
-    expect(t.backend.requests[0].json).toEqual({ token: 'vt-1' });
+    expect(t.backend.requests[0]?.json).toEqual({ token: 'vt-1' });
     expect(c.token).toBe(token);
   });
 
@@ -101,8 +101,8 @@ describe('asking for the code again', () => {
     });
     const c = open(PinControllerType.forgotpassword);
     await resend(c);
-    expect(t.backend.requests[0].path).toBe('/api/v1/User/ResetPassword');
-    expect(t.backend.requests[0].json).toEqual({ phone: '258841234567' });
+    expect(t.backend.requests[0]?.path).toBe('/api/v1/User/ResetPassword');
+    expect(t.backend.requests[0]?.json).toEqual({ phone: '258841234567' });
     expect(c.token).toBe('vt-1');
   });
 });
@@ -132,7 +132,7 @@ describe('verifying', () => {
     const c = open();
     typeCode(c, '1234');
     expect(await c.onTapButton()).toBe(true);
-    expect(t.backend.seen('/api/v1/Auth/VerifyRegistration')[0].json).toEqual({
+    expect(t.backend.seen('/api/v1/Auth/VerifyRegistration')[0]?.json).toEqual({
       token: 'vt-1',
       code: '1234',
     });
@@ -147,7 +147,7 @@ describe('verifying', () => {
     const c = open(PinControllerType.forgotpassword, 'vt-9', 6);
     typeCode(c, '123456');
     expect(await c.onTapButton()).toBe(false);
-    expect(t.backend.seen('/api/v1/User/VerifyPasswordReset')[0].json).toEqual({
+    expect(t.backend.seen('/api/v1/User/VerifyPasswordReset')[0]?.json).toEqual({
       token: 'vt-9',
       code: '123456',
     });

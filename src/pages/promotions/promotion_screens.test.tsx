@@ -8,6 +8,7 @@ import { setUpShell, tearDownShell, type Shell } from '../app/shell_fixture';
 import { PromoController } from './promo_controller';
 import { PromotionScreen } from './promotion_screen';
 import { PromotionsScreen } from './promotions_screen';
+import { expectDefined } from '../../testing/expect_defined';
 
 const json = (key: string, extra: object = {}) => ({
   ID: 1,
@@ -89,8 +90,9 @@ describe('PromotionsScreen', () => {
   it('goes back to the list twice without growing the stack', async () => {
     mount('/promotions');
     for (let i = 0; i < 2; i++) {
-      const cards = await screen.findAllByTestId('promo-card');
-      act(() => fireEvent.click(within(cards[0]).getByRole('button', { name: 'MORE INFO' })));
+      const [card] = await screen.findAllByTestId('promo-card');
+      expectDefined(card);
+      act(() => fireEvent.click(within(card).getByRole('button', { name: 'MORE INFO' })));
       expect(names()).toEqual(['/promotions', '/single_promo']);
       act(() => fireEvent.click(top().getByRole('button', { name: 'back' })));
       expect(names()).toEqual(['/promotions']);

@@ -5,6 +5,7 @@ import { registry } from '../../core/registry';
 import { RewardModel } from '../../models/reward_model';
 import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
 import { isRewardActive, RewardController } from './reward_controller';
+import { expectDefined } from '../../testing/expect_defined';
 
 const REWARDS = '/api/v1/GetJson/Rewards';
 const CAN_SPIN = '/api/v1/User/CanSpin';
@@ -61,10 +62,14 @@ describe('loading the rewards', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(held).toHaveLength(1);
 
-    held[0]({ status: 200, body: { can: false, nextSpinTime: LATER } });
+    const [first] = held;
+    expectDefined(first);
+    first({ status: 200, body: { can: false, nextSpinTime: LATER } });
     await vi.waitFor(() => expect(held).toHaveLength(2));
     expect(c.loaded).toBe(false);
-    held[1]({ status: 200, body: { can: true } });
+    const second = held[1];
+    expectDefined(second);
+    second({ status: 200, body: { can: true } });
     await vi.waitFor(() => expect(c.loaded).toBe(true));
 
     expect(shell.backend.seen(CAN_SPIN)).toHaveLength(2);
@@ -85,7 +90,7 @@ describe('loading the rewards', () => {
     shell.backend.on('GET', REWARDS, { status: 200, body: [wheelReward({ nextSpin: READ_LATER })] });
     shell.backend.on('POST', CAN_SPIN, answer);
     const c = await loaded();
-    expect(c.rewards[0].nextSpin).toBe(nextSpin);
+    expect(c.rewards[0]?.nextSpin).toBe(nextSpin);
   });
 
   it.each([

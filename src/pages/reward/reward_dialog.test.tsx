@@ -4,6 +4,7 @@ import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
 import { RewardDialog } from './reward_dialog';
+import { expectDefined } from '../../testing/expect_defined';
 
 const REWARDS = '/api/v1/GetJson/Rewards';
 const CAN_SPIN = '/api/v1/User/CanSpin';
@@ -27,6 +28,11 @@ async function openDialog(): Promise<void> {
 }
 
 const items = () => screen.getAllByTestId('reward-item');
+const firstItem = () => {
+  const [item] = items();
+  expectDefined(item);
+  return item;
+};
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -54,7 +60,7 @@ describe('RewardDialog', () => {
   it('shows an active reward with its gradient, border, picture and button text', async () => {
     shell.backend.on('GET', REWARDS, { status: 200, body: [wheelReward()] });
     await openDialog();
-    const [item] = items();
+    const item = firstItem();
     expect(item.dataset.active).toBe('true');
     expect(item.style.background).toContain('linear-gradient');
     expect(item.querySelector('img')?.getAttribute('src')).toBe('http://b.test/w.svg');
@@ -67,9 +73,9 @@ describe('RewardDialog', () => {
   it('greys out and disables an inactive reward, which keeps its button text', async () => {
     shell.backend.on('GET', REWARDS, { status: 200, body: [wheelReward({ isActive: false })] });
     await openDialog();
-    const button = within(items()[0]).getByRole('button') as HTMLButtonElement;
+    const button = within(firstItem()).getByRole('button') as HTMLButtonElement;
     expect([button.textContent, button.disabled]).toEqual(['SPIN NOW', true]);
-    expect(items()[0].querySelector('.reward-item__grey')).toBeTruthy();
+    expect(firstItem().querySelector('.reward-item__grey')).toBeTruthy();
   });
 
   it('counts down to the next spin after a second of the spinner', async () => {
@@ -80,7 +86,7 @@ describe('RewardDialog', () => {
     shell.backend.on('POST', CAN_SPIN, { status: 200, body: { can: false, nextSpinTime: text } });
     shell.backend.on('GET', REWARDS, { status: 200, body: [wheelReward()] });
     await openDialog();
-    const button = () => within(items()[0]).getByRole('button') as HTMLButtonElement;
+    const button = () => within(firstItem()).getByRole('button') as HTMLButtonElement;
     expect(button().disabled).toBe(true);
     expect(within(button()).getByRole('progressbar')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
@@ -91,7 +97,7 @@ describe('RewardDialog', () => {
     shell.auth.user = null;
     shell.backend.on('GET', REWARDS, { status: 200, body: [wheelReward()] });
     await openDialog();
-    fireEvent.click(within(items()[0]).getByRole('button'));
+    fireEvent.click(within(firstItem()).getByRole('button'));
     expect(rootNames(shell)).toEqual(['page:/main_page', 'dialog:reward_dialog', 'page:/login']);
   });
 

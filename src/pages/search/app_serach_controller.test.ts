@@ -15,7 +15,7 @@ import { AppSerachController, SEARCH_DEBOUNCE_MS } from './app_serach_controller
 const found = (id: number | null, name = `Game ${id}`, key: string | null = `key-${id}`) =>
   new SearchedGame(id, key, name, `/img/${id}`);
 const providersCategory = new GameCategory(5, 'providers', 'Providers', '/i', false);
-const providers = [
+const providers: [Provider, Provider, Provider, Provider] = [
   new Provider(1, 'Northwind Studios'),
   new Provider(2, 'Book Keepers'),
   new Provider(3, 'Red Dune Play'),

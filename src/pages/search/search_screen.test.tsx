@@ -9,6 +9,7 @@ import { AuthService } from '../../service/auth_service';
 import { AppStorage } from '../../utils/app_storage';
 import { AppSerachController } from './app_serach_controller';
 import { SearchScreen } from './search_screen';
+import { expectDefined } from '../../testing/expect_defined';
 
 const game = (id: number) => new SearchedGame(id, `key-${id}`, `Game ${id}`, null);
 
@@ -26,8 +27,13 @@ function show() {
   return registry.find(AppSerachController);
 }
 
-const gamesPanel = () => screen.getAllByRole('tabpanel', { hidden: true })[0];
-const providersPanel = () => screen.getAllByRole('tabpanel', { hidden: true })[1];
+const panel = (i: number) => {
+  const shown = screen.getAllByRole('tabpanel', { hidden: true })[i];
+  expectDefined(shown);
+  return shown;
+};
+const gamesPanel = () => panel(0);
+const providersPanel = () => panel(1);
 
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});

@@ -4,6 +4,7 @@ import { screenScale } from '../../core/scale';
 import { setUpDialogStage } from '../../testing/dialog_stage';
 import { openTournamentDialog } from './tournament_dialog';
 import { TID, settle, tournamentWorld, type TournamentWorld } from './tournament_test_kit';
+import { expectDefined } from '../../testing/expect_defined';
 
 const stage = setUpDialogStage();
 let w: TournamentWorld;
@@ -50,7 +51,11 @@ async function open() {
   return screen.getByTestId('tournament-dialog');
 }
 
-const tab = (name: string, nth = 0) => screen.getAllByRole('tab', { name })[nth];
+const tab = (name: string, nth = 0) => {
+  const shown = screen.getAllByRole('tab', { name })[nth];
+  expectDefined(shown);
+  return shown;
+};
 const show = async (name: string, nth = 0) =>
   act(async () => {
     fireEvent.click(tab(name, nth));
@@ -83,7 +88,7 @@ describe('TournamentDialog', () => {
       ['2.', '258841234567', '150.7', ''],
     ]);
     expect(rows.map((r) => r.dataset.own ?? null)).toEqual([null, 'true']);
-    expect(rows[0].querySelectorAll('.score-cell--gold')).toHaveLength(2);
+    expect(rows[0]?.querySelectorAll('.score-cell--gold')).toHaveLength(2);
   });
 
   it('each tab loads when shown, and again when shown again', async () => {

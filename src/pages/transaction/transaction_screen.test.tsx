@@ -6,6 +6,7 @@ import { registry } from '../../core/registry';
 import { setUpTestWorld } from '../../testing/test_env';
 import { TransactionController } from './transaction_controller';
 import { TransactionScreen } from './transaction_screen';
+import { expectDefined } from '../../testing/expect_defined';
 
 const PATH = '/api/v1/DepositWithdraw';
 const row = (i: number, o: Record<string, unknown> = {}) => ({
@@ -97,12 +98,15 @@ describe('TransactionScreen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Deposit' }));
     await flush();
-    pending[1]({ status: 200, body: { viewCount: 1, list: [row(2, { Amount: 12.5 })] } });
+    const [all, deposits] = pending;
+    expectDefined(all);
+    expectDefined(deposits);
+    deposits({ status: 200, body: { viewCount: 1, list: [row(2, { Amount: 12.5 })] } });
     await flush();
-    pending[0]({ status: 200, body: { viewCount: 1, list: [row(1, { Amount: 999 })] } });
+    all({ status: 200, body: { viewCount: 1, list: [row(1, { Amount: 999 })] } });
     await flush();
     expect(
-      screen.getAllByTestId('transaction-item').map((e) => e.children[0].children[1].textContent),
+      screen.getAllByTestId('transaction-item').map((e) => e.children[0]?.children[1]?.textContent),
     ).toEqual(['+ 12.5 MZN']);
   });
 
@@ -115,6 +119,8 @@ describe('TransactionScreen', () => {
     render(<TransactionScreen />);
     const item = await screen.findByTestId('transaction-item');
     const [text, badge] = item.children;
+    expectDefined(text);
+    expectDefined(badge);
     expect([...text.children].map((e) => e.textContent)).toEqual([label, amount, '03.03 | 14:05']);
     expect(badge.textContent).toBe(state);
   });

@@ -22,6 +22,7 @@ import { FastTrack, UNREAD_TOAST_GAP_MS } from './fast_track';
 import { usableFusionUrl } from './ft_channel';
 import { FastTrackConnect } from './fast_track_connect';
 import { InitServiceException } from './ft_records';
+import { expectDefined } from '../../testing/expect_defined';
 
 let fake: FakePlatform;
 let auth: AuthService;
@@ -55,6 +56,17 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
+/** The first message of the inbox, or of the toasts; the test expects one there. */
+const firstMessage = () => {
+  const message = ft.messages?.[0];
+  expectDefined(message);
+  return message;
+};
+const firstToast = () => {
+  const [toast] = ft.toasts;
+  expectDefined(toast);
+  return toast;
+};
 const paths = (crm: FakeBackend) => crm.requests.map((r) => `${r.method} ${r.path}`);
 const CONFIG_GET = 'GET /api/v1/config/zelvora';
 const LOGIN_POST = 'POST /fusion/Platform/LoginAuthToken';
@@ -71,7 +83,7 @@ describe('initService', () => {
   it('reads the configuration, signs in and sets up the player channel', async () => {
     const crm = await started();
     expect(paths(crm)).toEqual([CONFIG_GET, LOGIN_POST]);
-    expect(crm.requests[1].headers.authtoken).toBe('at-1');
+    expect(crm.requests[1]?.headers.authtoken).toBe('at-1');
     const client = fake.pusher.last!;
     expect(client.options).toEqual({
       apiKey: 'key-1',
@@ -199,7 +211,7 @@ describe('initService', () => {
   it("for another player forgets the previous player's sign-in, inbox, dot and channel", async () => {
     await started({ inbox: [crmMessage({ IsRead: false })] });
     await ft.connect();
-    ft.showNotification(ft.messages![0]);
+    ft.showNotification(firstMessage());
     expect([ft.hasUnread, ft.messages?.length, ft.toasts.length]).toEqual([true, 1, 1]);
     const first = fake.pusher.last!;
 
@@ -219,7 +231,7 @@ describe('initService', () => {
     const b = ft.initService('at-2');
     await Promise.all([a, b]);
     expect(fake.pusher.clients).toHaveLength(2);
-    expect(fake.pusher.clients[0].disconnects).toBe(1);
+    expect(fake.pusher.clients[0]?.disconnects).toBe(1);
   });
 });
 
@@ -233,14 +245,14 @@ describe('a change of player', () => {
   ])("asks and shows nothing with the previous player's CRM token %s", async (_w, change) => {
     const crm = await started({ inbox: [crmMessage({ MessageId: 4, IsRead: false })] });
     await ft.connect();
-    ft.showNotification(ft.messages![0]);
+    ft.showNotification(firstMessage());
     change();
     crm.requests.length = 0;
 
     expect(await ft.fetchExistingMessages()).toEqual([]);
     await ft.checkToShowNotificationsForUnreads();
     expect([await ft.markNotificationAsRead(4), await ft.deleteNotification(4)]).toEqual([false, false]);
-    ft.closeNotification(ft.toasts[0]);
+    ft.closeNotification(firstToast());
     expect(crm.requests).toEqual([]);
     expect([ft.messages, ft.shownToasts]).toEqual([[], []]);
   });
@@ -273,7 +285,7 @@ describe('a change of player', () => {
   it('the same player back, with the CRM refusing him, goes on with his own token and toasts', async () => {
     await started({ inbox: [crmMessage({ IsRead: false })] });
     await ft.connect();
-    ft.showNotification(ft.messages![0]);
+    ft.showNotification(firstMessage());
     await ft.disconnect();
     signedOut();
     expect(ft.shownToasts).toEqual([]);
@@ -364,7 +376,7 @@ describe('the unread flag', () => {
   ])('%s', async (_w, list, before, after) => {
     runInAction(() => {
       ft.hasUnread = before;
-      ft.messages = list === null ? null : list.map((r) => FastTrackConnect.listParser([read(r)])[0]);
+      ft.messages = list === null ? null : FastTrackConnect.listParser(list.map(read));
     });
     ft.checkForUnreadMessages();
     expect(ft.hasUnread).toBe(after);
@@ -480,17 +492,19 @@ describe('toasts', () => {
       crmMessage({ MessageId: 1 }),
       crmMessage({ MessageId: null }),
     ]);
+    expectDefined(a);
+    expectDefined(b);
     ft.showNotification(a);
     ft.showNotification(b);
     runInAction(() => (ft.hasUnread = true));
-    ft.closeNotification(ft.toasts[0]);
+    ft.closeNotification(firstToast());
     expect(ft.toasts.map((t) => t.message)).toEqual([b]);
     expect(ft.hasUnread).toBe(false);
     await vi.waitFor(() =>
       expect(paths(crm).at(-1)).toBe('POST /fusion/Notifications/MarkNotificationAsRead'),
     );
     const count = crm.requests.length;
-    ft.readNotification(ft.toasts[0]);
+    ft.readNotification(firstToast());
     expect(ft.toasts).toEqual([]);
     // No id, nothing to mark.
     expect(crm.requests).toHaveLength(count);

@@ -95,7 +95,7 @@ describe('onTapButton', () => {
   it('a promotion opens its page when the backend knows the key', async () => {
     await ft.onTapButton(link(MessageType.promotion, 'welcome'));
     expect(nestedNames(shell)).toEqual(['/single_promo']);
-    expect(shell.backend.seen('/api/v1/en/Promo')[0].query.get('key')).toBe('welcome');
+    expect(shell.backend.seen('/api/v1/en/Promo')[0]?.query.get('key')).toBe('welcome');
     shell.backend.on('GET', '/api/v1/en/Promo', { status: 404 });
     await ft.onTapButton(link(MessageType.promotion, 'gone'));
     expect(nestedNames(shell)).toEqual(['/single_promo']);
