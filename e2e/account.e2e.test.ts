@@ -13,6 +13,7 @@ import {
   standin,
   waitForMainScreen,
 } from './harness';
+import { expectDefined } from '../src/testing/expect_defined';
 
 /** The access token the app stored on the device, or null. */
 const storedToken = (page: Page): Promise<string | null> =>
@@ -96,6 +97,7 @@ describe('sign-in, registration and password recovery', () => {
     expect(await shown(page, 'LoginScreen').isVisible()).toBe(true);
     expect(await phone(page).inputValue()).toBe('841234567');
     const [login] = await standin.requests('/api/v1/Auth/Login');
+    expectDefined(login);
     expect(login.body).toEqual({ phone: '258841234567', password: 'wrongpass' });
   });
 
@@ -151,6 +153,7 @@ describe('sign-in, registration and password recovery', () => {
     await button(page, 'NEXT').click();
     await page.getByTestId('pin-verification').waitFor();
     const [sent] = await standin.requests('/api/v1/Auth/Register');
+    expectDefined(sent);
     expect(sent.body).toEqual({
       phone: '258861234567',
       password: 'secret1',

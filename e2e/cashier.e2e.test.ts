@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { nestedNames, standin } from './harness';
 import { button, cashierFlows, fromDrawer, openedAddresses, signedInAna, snack } from './cashier_kit';
 import { smallControls } from './legibility';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const DEPOSIT = '/api/v1/Payment/Deposit';
 const WITHDRAW = '/api/v1/Payment/Withdraw';
@@ -56,6 +57,7 @@ describe('the cashier', () => {
     await deposit(page, 'message', '250');
     await snack(page, 'Confirm the payment of 250 on your phone').waitFor();
     const [sent] = await requestsAfter(DEPOSIT, 1);
+    expectDefined(sent);
     expect(sent.body).toEqual({ operatorID: 3, amount: 250 });
     const reload = (await requestsAfter('/api/v1/User/Get', 1)).find((r) => r.at >= sent.at);
     expect(reload!.at - sent.at).toBeGreaterThanOrEqual(4_500);
@@ -168,6 +170,7 @@ describe('the cashier', () => {
     await page.getByTestId('pin-deposit').getByRole('button', { name: 'DEPOSIT', exact: true }).click();
     await snack(page, 'Your bank transfer of 5000 is credited').waitFor();
     const [sent] = await standin.requests('/api/v1/en/Payment/EnterPin');
+    expectDefined(sent);
     expect(sent.body).toEqual({ pin: 4567 });
   });
 
@@ -184,7 +187,7 @@ describe('the cashier', () => {
     for (const [text, message] of [
       ['5', 'min amount is 10'],
       ['2000', 'max amount is 1250'],
-    ]) {
+    ] as const) {
       await amount(page).fill(text);
       await amount(page).blur();
       await alertText(page).filter({ hasText: message }).waitFor();

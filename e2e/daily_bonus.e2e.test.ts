@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, rootNames, signedInApp, standin, waitForMainScreen } from './harness';
 import { faintTexts, smallControls } from './legibility';
 import { cutTexts, phoneApp } from './screen_kit';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
 const CLAIM = '/api/v1/ClaimBonus';
@@ -34,8 +35,9 @@ const croppedPictures = (page: Page) =>
             none: 1,
             'scale-down': Math.min(1, sx, sy),
           };
-          if (!(fit in scale)) return Math.abs(sx - sy) > 0.01;
-          const [w, h] = [nw * scale[fit], nh * scale[fit]];
+          const factor = scale[fit];
+          if (factor === undefined) return Math.abs(sx - sy) > 0.01;
+          const [w, h] = [nw * factor, nh * factor];
           const [left, top] = [box.left + (box.width - w) / 2, box.top + (box.height - h) / 2];
           const inside = (a: number, b: number) => a >= b - 0.5;
           return !(
@@ -84,6 +86,8 @@ describe('the daily bonus', () => {
     await expect.poll(async () => (await standin.requests(CAMPAIGN)).length).toBe(1);
     const [categories] = await standin.requests('/api/v1/en/Categories');
     const [campaign] = await standin.requests(CAMPAIGN);
+    expectDefined(categories);
+    expectDefined(campaign);
     expect(campaign.at - categories.at).toBeGreaterThanOrEqual(1_000);
     await context.close();
   });
@@ -114,6 +118,8 @@ describe('the daily bonus', () => {
     await expect.poll(async () => (await standin.requests(OFFER)).length).toBeGreaterThan(0);
     const [claim] = await standin.requests(CLAIM);
     const [offer] = await standin.requests(OFFER);
+    expectDefined(claim);
+    expectDefined(offer);
     expect(claim.body).toEqual({ id: 12 });
     expect(offer.at).toBeGreaterThanOrEqual(claim.at);
 

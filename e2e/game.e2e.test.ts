@@ -17,6 +17,7 @@ import {
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { smallControls } from './legibility';
 import { E2E_GAME_PORT } from './ports.mjs';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const GAME_ORIGIN = `http://127.0.0.1:${E2E_GAME_PORT}`;
 const POLL = { timeout: 10_000 };
@@ -59,6 +60,7 @@ describe('opening a game', () => {
     await gameScreen(page).waitFor();
 
     const [launch] = await standin.requests('/api/v1/Games/Play');
+    expectDefined(launch);
     expect(launch.body).toEqual({ gameKey: 'coral-drift' });
     expect(launch.headers['access-token']).toBe(accessToken);
     const frame = page.locator('[data-testid="game-web-view"] iframe');
@@ -102,6 +104,7 @@ describe('opening a game', () => {
     await page.getByRole('button', { name: 'PRACTICE' }).click();
     await gameScreen(page).waitFor();
     const [demo] = await standin.requests('/api/v1/Games/Demo');
+    expectDefined(demo);
     expect(demo.body).toEqual({ gameKey: 'ember-reels' });
     expect(demo.headers['access-token']).toBeUndefined();
     await gameFrame(page).getByTestId('game-mode').getByText('Practice').waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { nestedNames, standin } from './harness';
 import { button, cashierFlows, fromDrawer, signedInAna, snack } from './cashier_kit';
 import { faintTexts, smallControls } from './legibility';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const HISTORY = '/api/v1/DepositWithdraw';
 const CASH_OUT = '/api/v1/User/CommissionCashOut';
@@ -20,6 +21,7 @@ describe('the transaction history', () => {
     await fromDrawer(page, 'Transactions');
     await expect.poll(() => rows(page).count()).toBe(10);
     const [first] = await standin.requests(HISTORY);
+    expectDefined(first);
     expect(first.query).toEqual({ page: '1', ViewCount: '10', type: '0' });
 
     await button(page, 'Next').click();

@@ -16,6 +16,7 @@ import {
   type AppSession,
 } from './harness';
 import { faintTexts, smallControls } from './legibility';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const CONFIG = '/api/v1/config/zelvora';
 const LOGIN = '/fusion/Platform/LoginAuthToken';
@@ -129,14 +130,17 @@ describe('the CRM inbox', () => {
     expect(seen.filter((r) => r.path === CHANNEL_AUTH)).toHaveLength(1);
     expect(first(CONFIG)).toBeLessThan(first(LOGIN));
     expect(first(LOGIN)).toBeLessThan(first(CHANNEL_AUTH));
-    expect(seen[first(LOGIN)].headers.authtoken).toBe(link.accessToken);
+    const login = seen[first(LOGIN)];
+    expectDefined(login);
+    expect(login.headers.authtoken).toBe(link.accessToken);
     // The CRM has none of the backend's headers.
-    expect(seen[first(LOGIN)].headers['access-token']).toBeUndefined();
-    expect(seen[first(LOGIN)].headers['x-unique-key']).toBeUndefined();
+    expect(login.headers['access-token']).toBeUndefined();
+    expect(login.headers['x-unique-key']).toBeUndefined();
     await page.waitForTimeout(1_000);
     expect(await standin.crmSockets()).toHaveLength(1);
 
     const crmToken = seen.find((r) => r.path === INBOX)!.headers.authtoken;
+    expectDefined(crmToken);
     const refresh = new URLSearchParams(link.path.slice(2)).get('rt')!;
     for (const secret of [link.accessToken, refresh, crmToken]) {
       expect(logs.filter((l) => l.includes(secret))).toEqual([]);
@@ -199,8 +203,11 @@ describe('the CRM inbox', () => {
     await expect.poll(() => toasts(page).count(), { timeout: 20_000 }).toBe(2);
     const times = await page.evaluate(() => (window as unknown as { toastTimes: number[] }).toastTimes);
     expect(times).toHaveLength(2);
+    const [firstAt, secondAt] = times;
+    expectDefined(firstAt);
+    expectDefined(secondAt);
     // 300 ms apart, give or take the frame in which each shows on a busy machine.
-    expect(times[1] - times[0]).toBeGreaterThanOrEqual(200);
+    expect(secondAt - firstAt).toBeGreaterThanOrEqual(200);
     expect(await toasts(page).allTextContents()).toEqual([
       expect.stringContaining('Unread C'),
       expect.stringContaining('Unread A'),
@@ -393,7 +400,7 @@ describe('the CRM inbox', () => {
       await push({ Title: 'For Ana only', PreviewText: 'Her news', Message: '<p>Ana</p>' });
       await toasts(page).filter({ hasText: 'For Ana only' }).waitFor();
       await expect.poll(async () => (await standin.requests(INBOX)).length).toBeGreaterThan(0);
-      const anaCrmToken = (await standin.requests(INBOX))[0].headers.authtoken;
+      const anaCrmToken = (await standin.requests(INBOX))[0]?.headers.authtoken;
       expect(anaCrmToken).toBeTruthy();
 
       // Her toast is up when she signs out.

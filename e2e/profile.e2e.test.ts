@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { button, cashierFlows, fromDrawer, signedInAna } from './cashier_kit';
 import { ANA, E2E_STANDIN, push, shown, standin } from './harness';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const UPDATE = '/api/v1/User/UpdateUser';
 const CHANGE = '/api/v1/User/ChangePassword';
@@ -52,20 +53,21 @@ const passwordValues = (page: Page) =>
 const hintsLikeValues = (page: Page) =>
   page.evaluate(() => {
     // "rgb(r, g, b)", or "color(srgb r g b)" with channels from 0 to 1 (a mixed colour).
-    const rgb = (css: string) => {
+    type Rgb = [number, number, number];
+    const rgb = (css: string): Rgb => {
       const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number);
       return css.startsWith('color(srgb') ? [r * 255, g * 255, b * 255] : [r, g, b];
     };
-    const luminance = (c: number[]) => {
+    const luminance = ([r, g, b]: Rgb) => {
       const ch = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * ch(c[0]) + 0.7152 * ch(c[1]) + 0.0722 * ch(c[2]);
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
     };
-    const contrast = (a: number[], b: number[]) => {
-      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (hi + 0.05) / (lo + 0.05);
+    const contrast = (a: Rgb, b: Rgb) => {
+      const [x, y] = [luminance(a), luminance(b)];
+      return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
     };
     /** The first opaque background at or above `el`. */
-    const fillOf = (el: Element | null): number[] => {
+    const fillOf = (el: Element | null): Rgb => {
       for (; el; el = el.parentElement) {
         const bg = getComputedStyle(el).backgroundColor;
         if (!/^rgba|\//.test(bg)) return rgb(bg);
@@ -153,6 +155,7 @@ describe('the account page', () => {
     await expectSnack(page, 'Success', 'Profile updated successfully');
 
     const [sent] = await standin.requests(UPDATE);
+    expectDefined(sent);
     expect(sent.body).toEqual({ firstName: 'Anabela', lastName: 'Matola Sitoe', birthDate: '1991-12-31' });
     expect(sent.headers['access-token']).toBe(token);
 
@@ -200,6 +203,7 @@ describe('the password change', () => {
     await button(page, 'SAVE').click();
     await expectSnack(page, 'Error', 'The current password is wrong');
     const [sent] = await standin.requests(CHANGE);
+    expectDefined(sent);
     expect(sent.body).toEqual({ oldPassword: null, newPassword: null, confirmPassword: null });
     expect(await passwordValues(page)).toEqual(['', '', '']);
   });

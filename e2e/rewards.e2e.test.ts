@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openMainScreen, rootNames, signedInApp, standin } from './harness';
 import { smallControls } from './legibility';
 import { cutTexts, phoneApp } from './screen_kit';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
 const REWARDS = '/api/v1/GetJson/Rewards';
@@ -37,7 +38,10 @@ describe('rewards', () => {
     await dialog(page).getByTestId('rewards-grid').waitFor();
     const checks = await standin.requests(CAN_SPIN);
     expect(checks).toHaveLength(2);
-    expect(checks[1].at - checks[0].at).toBeGreaterThanOrEqual(800);
+    const [firstCheck, secondCheck] = checks;
+    expectDefined(firstCheck);
+    expectDefined(secondCheck);
+    expect(secondCheck.at - firstCheck.at).toBeGreaterThanOrEqual(800);
     expect(await dialog(page).getByTestId('reward-item').count()).toBe(4);
     await page.context().close();
   });

@@ -9,6 +9,7 @@ import {
   rootNames,
   standin,
 } from './harness';
+import { expectDefined } from '../src/testing/expect_defined';
 
 const SEARCH = '/api/v1/Search';
 
@@ -72,6 +73,7 @@ describe('search', () => {
     await expect.poll(async () => (await standin.requests(SEARCH)).length).toBe(1);
     const typedAt = await page.evaluate(() => (window as unknown as { typedAt: number }).typedAt);
     const [request] = await standin.requests(SEARCH);
+    expectDefined(request);
     expect(request.at - typedAt).toBeGreaterThanOrEqual(950);
     expect(request.query.q).toBe('boo');
     await page.waitForTimeout(1_200);

@@ -9,6 +9,7 @@ import {
   waitForMainScreen,
   type SeenRequest,
 } from './harness';
+import { expectDefined } from '../src/testing/expect_defined';
 
 /** The start-up chain has ended: the main screen is the only root page. */
 async function onMainScreen(page: Page) {
@@ -29,9 +30,11 @@ describe('the splash chain', () => {
     const { page, context } = await openApp();
     await onMainScreen(page);
     const seen = await standin.requests();
-    const order = ['/api/v1/MVersion', '/api/v1/Providers', '/api/v1/en/Categories'].map((p) =>
-      firstIndex(seen, p),
-    );
+    const order = [
+      firstIndex(seen, '/api/v1/MVersion'),
+      firstIndex(seen, '/api/v1/Providers'),
+      firstIndex(seen, '/api/v1/en/Categories'),
+    ] as const;
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // The wheel list goes out beside the providers, unwaited: either may reach the stand-in first.
@@ -42,7 +45,9 @@ describe('the splash chain', () => {
       .toBeGreaterThan(order[2]);
     // No stored session: nobody is loaded.
     expect(seen.some((r) => r.path === '/api/v1/User/Get')).toBe(false);
-    const categoriesAt = seen[order[2]].at;
+    const categories = seen[order[2]];
+    expectDefined(categories);
+    const categoriesAt = categories.at;
     const bonus = seen.find((r) => r.path.startsWith('/api/v1/GetBonusCompaign'));
     if (bonus) expect(bonus.at - categoriesAt).toBeGreaterThanOrEqual(1000);
     await context.close();

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, standin, waitForMainScreen } from './harness';
+import { expectDefined } from '../src/testing/expect_defined';
 
 describe('start-up', () => {
   beforeEach(() => standin.reset());
@@ -53,6 +54,7 @@ describe('start-up', () => {
     // Never a frame without either.
     expect(kinds).toEqual(['svg', 'img', 'main screen']);
     const [first, taken] = [frames[0], frames.find((f) => f.logo === 'img')!];
+    expectDefined(first);
     // As large and where it was: the splash page takes over without a jump (both pulse alike).
     expect(Math.abs(taken.height - first.height)).toBeLessThan(first.height * 0.1);
     expect(Math.abs(taken.top + taken.height / 2 - (first.top + first.height / 2))).toBeLessThan(2);
