@@ -12,6 +12,9 @@ import { ApkUpdater } from '../service/apk_updater';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
 import { FastTrack } from '../service/fast_track/fast_track';
+import { CrmClient, PlayerSource } from '../service/contracts';
+import { SessionSource } from '../api/app_connect';
+import { HomeDataSource } from '../utils/link_targets';
 import { CrashHub } from '../socket/crash_hub';
 import { TournamentHub } from '../socket/tournament_hub';
 import { AmusnetJackpotHub } from '../socket/amusnet_jackpot_hub';
@@ -27,6 +30,8 @@ import { routePages, type PageName } from './route_pages';
 export interface ServiceBinding {
   type: Type<unknown>;
   create: () => unknown;
+  /** The contracts it is also found by: lower layers reach it by these without importing it. */
+  alsoAs?: readonly Type<unknown>[];
   /** Registered only when this holds for the loaded configuration. */
   when?: (env: Env) => boolean;
 }
@@ -36,19 +41,21 @@ function bind<T>(type: new () => T, when?: (env: Env) => boolean): ServiceBindin
 }
 
 /**
- * The global services in their registration order; nothing else decides which exist.
- * Services still being written keep their place as a comment until they land.
+ * The global services in their registration order, with every type each is found by; nothing
+ * else decides which exist.
  */
 export const globalServices = (): ServiceBinding[] => [
   bind(ConnectionServise),
   bind(ApkUpdater),
   bind(UserHub),
-  bind(FastTrack),
+  { ...bind(FastTrack), alsoAs: [CrmClient] },
   {
     type: AuthService,
     // The session keeps the daily-bonus controller for the whole run; the start-up chain loads with it.
     create: () =>
       new AuthService({ type: BonusCompainController, create: () => new BonusCompainController() }),
+    // The REST client, the link parsers and the hubs find the session by these.
+    alsoAs: [SessionSource, HomeDataSource, PlayerSource],
   },
   bind(WinnerWithdrawHub),
   bind(JackpotHub),
@@ -237,7 +244,8 @@ export class AppRouteHolder {
         env ??= AppConfig._instance.env;
         if (!b.when(env)) continue;
       }
-      registry.put(b.type, b.create());
+      const instance = registry.put(b.type, b.create());
+      for (const contract of b.alsoAs ?? []) registry.put(contract, instance);
     }
   }
 
@@ -254,17 +262,13 @@ export class AppRouteHolder {
   }
 
   private setNavIndex(index: number): void {
-    const auth = registry.tryFind(AuthService);
-    if (auth) runInAction(() => (auth.selectedNavIndex = index));
+    const auth = registry.find(AuthService);
+    runInAction(() => (auth.selectedNavIndex = index));
   }
 
   /** Signs in with the tokens of a sign-in link, in the background. */
   startLinkSignIn(uri: URL): void {
-    const auth = registry.tryFind(AuthService);
-    if (!auth) {
-      log.info('Sign-in link ignored: the session service is not ready');
-      return;
-    }
+    const auth = registry.find(AuthService);
     try {
       Promise.resolve(auth.getUserByQueryParams(uri)).catch((e) =>
         log.error(`Link sign-in failed: ${describeError(e)}`),

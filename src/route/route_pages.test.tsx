@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
 import { ScreenCode } from '../core/screen_code';
+import { JackpotHub } from '../socket/jackpot_hub';
 import { preloadAllPagesWhenIdle, preloadPages, RouteScreenCode, routePages } from './route_pages';
 
 const isLazy = (c: unknown) => (c as { $$typeof?: symbol }).$$typeof === Symbol.for('react.lazy');
@@ -16,6 +17,7 @@ afterEach(() => {
 
 describe('screen code', () => {
   it('a screen whose code has arrived draws in its first frame, with no wait', async () => {
+    registry.put(JackpotHub, new JackpotHub());
     await preloadPages('JackpotScreen');
     const page = routePages.JackpotScreen();
     expect(isLazy(page)).toBe(false);
@@ -28,6 +30,8 @@ describe('screen code', () => {
     const root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
     navigation.setRoot(root);
     root.push('/');
+    // A page that draws no first content of its own: nothing to wait for.
+    registry.put(ScreenCode, { prefetch: () => Promise.resolve(), mainContentShown: () => undefined });
     const stop = preloadAllPagesWhenIdle(idle);
     const main = new RouteEntry({ name: '/main_page' }, 'page', () => null);
     main.pageName = 'MainScreen';

@@ -156,7 +156,7 @@ function whenMainScreenShown(run: () => void): () => void {
 export function whenMainContentShown(run: () => void, maxWaitMs = MAIN_CONTENT_WAIT_MS): () => void {
   let stopWait = () => {};
   const stopMain = whenMainScreenShown(() => {
-    const code = registry.tryFind(ScreenCode);
+    const code = registry.find(ScreenCode);
     stopWait = when(() => !(code instanceof RouteScreenCode) || code.contentShown, run, {
       timeout: maxWaitMs,
       onError: run,

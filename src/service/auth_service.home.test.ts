@@ -9,7 +9,7 @@ import { Offer } from '../models/offer';
 import { SliderItem } from '../models/slider_item';
 import { User } from '../models/user';
 import type { FakePlatform } from '../platform/fake_platform';
-import { setTestEnv, setUpTestWorld } from '../testing/test_env';
+import { putSession, setTestEnv, setUpTestWorld } from '../testing/test_env';
 import { AppStorage } from '../utils/app_storage';
 import { OfferType, SliderItemType, type LinkArgument } from '../utils/link_targets';
 import { RouteNames, dialogRouteNames } from '../utils/route_names';
@@ -67,7 +67,7 @@ const category = (id: number, key: string) => new GameCategory(id, key, key, 'ht
 function useEnv(overrides: object = {}) {
   setTestEnv({ ...ENV, ...overrides });
   registry.delete(AuthService);
-  auth = registry.put(AuthService, new AuthService());
+  auth = putSession(new AuthService());
 }
 
 beforeEach(async () => {

@@ -10,7 +10,9 @@ import { User } from '../../models/user';
 import type { FakePlatform } from '../../platform/fake_platform';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
-import { setUpTestWorld } from '../../testing/test_env';
+import { ConnectionServise } from '../../service/connection_servise';
+import { FastTrack } from '../../service/fast_track/fast_track';
+import { putCrm, putSession, setUpTestWorld } from '../../testing/test_env';
 import { AppStorage } from '../../utils/app_storage';
 import { dialogRouteNames } from '../../utils/route_names';
 
@@ -53,7 +55,10 @@ export async function setUpShell(env: JsonObject = {}): Promise<Shell> {
   const logs: string[] = [];
   vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
-  const auth = registry.put(AuthService, new AuthService());
+  // The global services the shell's views and controllers reach, as the initial binding makes them.
+  registry.put(ConnectionServise, new ConnectionServise());
+  putCrm(new FastTrack());
+  const auth = putSession(new AuthService());
   const root = new NavStack(0, blankRootPage);
   const nested = new NavStack(1, AppRoute.generateNestedRoute);
   navigation.setRoot(root);

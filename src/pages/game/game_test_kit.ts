@@ -11,7 +11,7 @@ import { AuthService } from '../../service/auth_service';
 import { ConnectionServise } from '../../service/connection_servise';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
-import { setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/test_env';
 
 export const BASE = 'http://b.test';
 export const PLAY = '/api/v1/Games/Play';
@@ -47,7 +47,7 @@ export function gameWorld(): GameWorld {
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   registry.put(ConnectionServise, new ConnectionServise());
-  const auth = registry.put(AuthService, new AuthService());
+  const auth = putSession(new AuthService());
   registry.put(TournamentHub, new TournamentHub());
   registry.put(CrashHub, new CrashHub());
   // Dialog names open dialogs, as in the route table.

@@ -10,8 +10,9 @@ import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
+import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { Broadcast } from '../../socket/broadcast';
-import { setTestEnv, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setTestEnv, setUpTestWorld } from '../../testing/test_env';
 import { HomeController } from './home_controller';
 import { tiledGame } from './home_test_kit';
 import { HomeScreen } from './home_screen';
@@ -46,7 +47,9 @@ beforeEach(() => {
     { categoriesStream: false, getOffer: false },
     { deep: false },
   );
-  registry.put(AuthService, auth as unknown as AuthService);
+  putSession(auth as unknown as AuthService);
+  registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
+  registry.put(ScreenCode, { prefetch: () => Promise.resolve(), mainContentShown: () => undefined });
   answers = [];
   vi.spyOn(HomeConnect.prototype, 'getGames').mockImplementation(async () => answers.shift() ?? null);
   vi.spyOn(HomeConnect.prototype, 'getBuildVersionAPP').mockResolvedValue('');
