@@ -7,8 +7,9 @@ import type { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
 import { Provider } from '../models/provider';
 import { AuthService } from '../service/auth_service';
-import { dialogRouteNames } from '../utils/route_names';
+import { RouteNames } from '../utils/route_names';
 import { AppRoute, type ServiceBinding } from './app_route';
+import { ROUTES } from './route_table';
 import { putSession } from '../testing/test_env';
 
 /** Stands in for the session service: the bottom-bar index and the link sign-in. */
@@ -103,15 +104,9 @@ describe('root route factory', () => {
     ]);
   });
 
-  it.each([...dialogRouteNames])(
-    '%s opens a dialog or, when this build lacks it, nothing (never a page)',
-    (name) => {
-      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-      const entry = AppRoute.generateRoute({ name });
-      if (entry) expect(entry.kind).toBe('dialog');
-      else expect(info).toHaveBeenCalledWith(`Dialog ${name} is not part of this build`);
-    },
-  );
+  it.each(Object.entries(RouteNames))('the name %s (%s) that services open has its route', (_key, name) => {
+    expect(ROUTES.some((r) => r.name === name)).toBe(true);
+  });
 
   it('the root navigator starts on "/" and every page push sets the current arguments', () => {
     const root = AppRoute.createRootNavigator();

@@ -6,7 +6,6 @@ import { SCALE_EXIT_CLASS, scaleDialogFrame } from '../dialogs/scale_dialog_open
 import { FADE_EXIT_CLASS, plainDialogFrame } from '../dialogs/show_dialog';
 import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
-import { GameCategory } from '../models/game_category';
 import { BonusCompainController } from '../pages/bonus_compaign/bonus_compain_controller';
 import { ApkUpdater } from '../service/apk_updater';
 import { AuthService } from '../service/auth_service';
@@ -22,9 +21,10 @@ import { JackpotHub } from '../socket/jackpot_hub';
 import { UserHub } from '../socket/user_hub';
 import { WinnerWithdrawHub } from '../socket/winner_withdraw_hub';
 import { describeError, log } from '../utils/logger';
-import { dialogRouteNames, RouteNames } from '../utils/route_names';
+import { RouteNames } from '../utils/route_names';
 import { NESTED_NAVIGATOR_ID } from '../widgets/nested_navigator';
-import { routePages, type PageName } from './route_pages';
+import { pageOf } from './route_pages';
+import { isRootRouteName, routeOf, type DialogRoute, type PageName } from './route_table';
 
 /** One global service of the initial binding. */
 export interface ServiceBinding {
@@ -78,40 +78,7 @@ export function isSignInLink(uri: URL): boolean {
   return uri.searchParams.has('at');
 }
 
-/** The page of each root route name; any other name shows the main screen without settings. */
-const ROOT_PAGES: Readonly<Record<string, PageName>> = {
-  [RouteNames.splash]: 'SplashScreen',
-  [RouteNames.forgotPassword]: 'ForgotPassScreen',
-  [RouteNames.register]: 'RegisterScreen',
-  [RouteNames.login]: 'LoginScreen',
-  [RouteNames.mainPage]: 'MainScreen',
-  [RouteNames.gamePreview]: 'GamePreviewScreen',
-  [RouteNames.gamePage]: 'GameScreen',
-};
-
-export function isRootRouteName(name: string): boolean {
-  return Object.hasOwn(ROOT_PAGES, name);
-}
-
-/** How a dialog route opens: the scaled opening or the kit's plain dialog. */
-interface DialogRoute {
-  page: PageName;
-  opening: 'scale' | 'plain';
-  /** The system back leaves it open. */
-  blocksBack?: boolean;
-  /** Its name for assistive technology. */
-  label: string;
-}
-
-/** The dialogs that services open by name, above every root page. */
-const DIALOG_ROUTES: Readonly<Record<string, DialogRoute>> = {
-  [RouteNames.offerDialog]: { page: 'OfferDialog', opening: 'scale', label: 'Offer' },
-  [RouteNames.updateDialog]: { page: 'UpdateDialog', opening: 'scale', label: 'New version' },
-  [RouteNames.gameInfoDialog]: { page: 'GameInfoDialog', opening: 'scale', label: 'Game information' },
-  [RouteNames.luckyWheelDialog]: { page: 'LuckyWheelDialog', opening: 'scale', label: 'Lucky wheel' },
-  [RouteNames.dailyBonusDialog]: { page: 'DailyBonusDialog', opening: 'scale', label: 'Daily bonus' },
-  [RouteNames.rewardDialog]: { page: 'RewardDialog', opening: 'scale', label: 'My Rewards' },
-};
+export { isRootRouteName };
 
 /** The single route holder: both navigator keys, both route factories, the nested page's path. */
 export class AppRouteHolder {
@@ -141,7 +108,7 @@ export class AppRouteHolder {
     const entry = new RouteEntry(
       s,
       'page',
-      () => createElement(routePages[page](), { args: s.arguments }),
+      () => createElement(pageOf(page), { args: s.arguments }),
       blocksBack,
     );
     entry.pageName = page;
@@ -149,8 +116,8 @@ export class AppRouteHolder {
   }
 
   /** A dialog entry that shows `route`'s component with the route's arguments. */
-  dialogRouteBuilder(route: DialogRoute, settings: RouteSettings): RouteEntry {
-    const content = () => createElement(routePages[route.page](), { args: settings.arguments });
+  dialogRouteBuilder(route: DialogRoute & { page: PageName }, settings: RouteSettings): RouteEntry {
+    const content = () => createElement(pageOf(route.page), { args: settings.arguments });
     const entry =
       route.opening === 'scale'
         ? dialogEntry(settings, () => scaleDialogFrame(content(), route.label), {
@@ -168,72 +135,35 @@ export class AppRouteHolder {
   /** The root route factory. */
   generateRoute = (settings: RouteSettings): RouteEntry | null => {
     const name = settings.name ?? '';
-    const dialog = Object.hasOwn(DIALOG_ROUTES, name) ? DIALOG_ROUTES[name] : undefined;
+    const dialog = routeOf('dialog', name);
     if (dialog) return this.dialogRouteBuilder(dialog, settings);
-    if (dialogRouteNames.has(name)) {
-      log.info(`Dialog ${name} is not part of this build`);
-      return null;
-    }
     const uri = parseRouteName(name);
     if (uri && isSignInLink(uri)) {
       this.startLinkSignIn(uri);
       return null;
     }
-    const known = isRootRouteName(name);
-    const page = known ? ROOT_PAGES[name] : 'MainScreen';
-    // The main screen cannot be left with the system back.
-    return this.pageRouteBuilder(page, known ? settings : undefined, page === 'MainScreen');
+    // Any other name shows the main screen without settings.
+    const route = routeOf('root', name) ?? routeOf('root', RouteNames.mainPage)!;
+    const known = route.name === name;
+    return this.pageRouteBuilder(route.page, known ? settings : undefined, route.blocksBack === true);
   };
 
-  /** The nested route factory, given to the navigator inside the main screen. */
+  /** The nested route factory, given to the navigator inside the main screen; an unknown name shows the lobby. */
   generateNestedRoute = (settings: RouteSettings): RouteEntry => {
-    this.setNavIndex(-1);
-    const name = settings.name;
     const args = settings.arguments;
-    // `setsArguments`: the page's arguments become the kit's current arguments.
-    const build = (path: string, page: PageName, setsArguments: boolean, index = -1): RouteEntry => {
-      navigation.setCurrentNestedRoute(path);
-      if (setsArguments) navigation.setCurrentArguments(args);
-      if (index !== -1) this.setNavIndex(index);
-      return this.pageRouteBuilder(page, settings);
-    };
-    switch (name) {
-      case '/':
-        return build('/', 'HomeScreen', true, args instanceof GameCategory ? 1 : -1);
-      case '/transactions':
-        return build(name, 'TransactionScreen', true);
-      case '/blog':
-        return build(name, 'BlogScreen', true);
-      case '/blogs':
-        return build(name, 'BlogsScreen', true);
-      case '/payment':
-        log.info(`Payment page arguments: ${String(args)}`);
-        return build(name, 'PaymentScreen', true);
-      case '/account':
-        return build(name, 'AccountScreen', true);
-      case '/search_screen':
-        return build(name, 'SearchScreen', false, 0);
-      case '/promotions':
-        return build(name, 'PromotionsScreen', false, 4);
-      case '/fast-track':
-        return build(name, 'FastTrackChat', false, 3);
-      case '/fast-track-chat-room':
-        return build(name, 'ChatRoom', false, 3);
-      case '/single_promo':
-        return build(name, 'PromotionScreen', false);
-      case '/commision':
-        return build(name, 'CommissionScreen', false);
-      case '/commision_record':
-        return build(name, 'CommissionRecordScreen', false);
-      case '/winners':
-        return build(name, 'LastWinnersScreen', false);
-      case '/change_password':
-        return build(name, 'ChangePasswordScreen', false);
-      case '/jackpot':
-        return build(name, 'JackpotScreen', false);
-      default:
-        return build('/', 'HomeScreen', true);
-    }
+    const known = routeOf('nested', settings.name);
+    const route = known ?? routeOf('nested', RouteNames.home)!;
+    // A name the table lacks shows the lobby with no bottom-bar item marked.
+    const item = !known
+      ? undefined
+      : typeof route.bottomBar === 'function'
+        ? route.bottomBar(args)
+        : route.bottomBar;
+    this.setNavIndex(item ?? -1);
+    navigation.setCurrentNestedRoute(route.name);
+    if (route.setsArguments) navigation.setCurrentArguments(args);
+    if (route.logsArgumentsAs) log.info(`${route.logsArgumentsAs} arguments: ${String(args)}`);
+    return this.pageRouteBuilder(route.page, settings);
   };
 
   /** Registers the global services, in order, before the first page is built. */

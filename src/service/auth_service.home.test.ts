@@ -12,7 +12,8 @@ import type { FakePlatform } from '../platform/fake_platform';
 import { putSession, setTestEnv, setUpTestWorld } from '../testing/test_env';
 import { AppStorage } from '../utils/app_storage';
 import { OfferType, SliderItemType, type LinkArgument } from '../utils/link_targets';
-import { RouteNames, dialogRouteNames } from '../utils/route_names';
+import { isDialogRouteName } from '../route/route_table';
+import { RouteNames } from '../utils/route_names';
 import { AuthService } from './auth_service';
 import { LobbyControl } from './contracts';
 import { ConnectionServise } from './connection_servise';
@@ -48,7 +49,7 @@ let logs: string[];
 
 // The route table's shape: dialog names open dialogs, anything else a page.
 const page = (s: RouteSettings) => {
-  const e = new RouteEntry(s, dialogRouteNames.has(s.name ?? '') ? 'dialog' : 'page', () => null);
+  const e = new RouteEntry(s, isDialogRouteName(s.name) ? 'dialog' : 'page', () => null);
   if (s.name === '/main_page') e.pageName = 'MainScreen';
   return e;
 };

@@ -14,7 +14,7 @@ import { ConnectionServise } from '../../service/connection_servise';
 import { FastTrack } from '../../service/fast_track/fast_track';
 import { putCrm, putSession, setUpTestWorld } from '../../testing/test_env';
 import { AppStorage } from '../../utils/app_storage';
-import { dialogRouteNames } from '../../utils/route_names';
+import { isDialogRouteName } from '../../route/route_table';
 
 /** A shell with real stacks and session service, over the fake platform and an empty backend. */
 export interface Shell {
@@ -43,7 +43,7 @@ export const FAVOURITES = new GameCategory(99, 'favorites', 'My Games', '/i/fav.
  * at; dialog names open dialogs, as in the route table.
  */
 const blankRootPage = (s: RouteSettings) =>
-  dialogRouteNames.has(s.name ?? '')
+  isDialogRouteName(s.name)
     ? new RouteEntry(s, 'dialog', () => null)
     : new RouteEntry(s, 'page', () => null, s.name === '/main_page');
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
 import { FakeBackend } from '../../api/fake_backend';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
-import { dialogRouteNames } from '../../utils/route_names';
+import { isDialogRouteName } from '../../route/route_table';
 import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
 import { User } from '../../models/user';
@@ -53,7 +53,7 @@ export function gameWorld(): GameWorld {
   // Dialog names open dialogs, as in the route table.
   const root = new NavStack(
     0,
-    (s) => new RouteEntry(s, dialogRouteNames.has(s.name ?? '') ? 'dialog' : 'page', () => null),
+    (s) => new RouteEntry(s, isDialogRouteName(s.name) ? 'dialog' : 'page', () => null),
   );
   navigation.setRoot(root);
   root.push('/main_page');

@@ -49,7 +49,10 @@ beforeEach(() => {
   );
   putSession(auth as unknown as AuthService);
   registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
-  registry.put(ScreenCode, { prefetch: () => Promise.resolve(), mainContentShown: () => undefined });
+  registry.put(ScreenCode, {
+    prefetchStartupScreens: () => Promise.resolve(),
+    mainContentShown: () => undefined,
+  });
   answers = [];
   vi.spyOn(HomeConnect.prototype, 'getGames').mockImplementation(async () => answers.shift() ?? null);
   vi.spyOn(HomeConnect.prototype, 'getBuildVersionAPP').mockResolvedValue('');
@@ -104,7 +107,7 @@ describe('HomeScreen', () => {
   it('what is out of view at first waits for the first row of tiles: the page strip, the tab icons, the later slides, the other screens', async () => {
     let arrived = false;
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => arrived);
-    const code = { prefetch: vi.fn(), mainContentShown: vi.fn() };
+    const code = { prefetchStartupScreens: vi.fn(), mainContentShown: vi.fn() };
     registry.put(ScreenCode, code as unknown as ScreenCode);
     const auth = registry.find(AuthService) as unknown as { sliders: unknown[] };
     runInAction(() => (auth.sliders = [{ Path: '/s/1' }, { Path: '/s/2' }]));

@@ -42,7 +42,10 @@ function register(overrides: Partial<Record<string, () => unknown>> = {}) {
   } as unknown as AuthService);
   registry.put(WinnerWithdrawHub, { startConnection: run('winners') } as unknown as WinnerWithdrawHub);
   registry.put(JackpotHub, { startConnection: run('jackpot') } as unknown as JackpotHub);
-  registry.put(ScreenCode, { prefetch: () => Promise.resolve(), mainContentShown: () => undefined });
+  registry.put(ScreenCode, {
+    prefetchStartupScreens: () => Promise.resolve(),
+    mainContentShown: () => undefined,
+  });
   const permission = step('permission', overrides.permission);
   vi.spyOn(FbServise.instance, 'requestPermission').mockImplementation(async () => void (await permission()));
 }

@@ -57,7 +57,7 @@ export class SplashController {
           const loading = auth()?.bonusCompainController?.getBonus();
           // The bonus's second leaves the main thread idle: the screens the chain ends on get
           // their code then, after its timer has started, and the amounts they show their format.
-          void registry.find(ScreenCode).prefetch('MainScreen', 'HomeScreen');
+          void registry.find(ScreenCode).prefetchStartupScreens();
           void AppConstants.formatter;
           return loading;
         },
