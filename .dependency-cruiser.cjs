@@ -20,7 +20,8 @@ const KIT = '^src/widgets/';
 const SERVICES = '^src/(service|socket)/';
 const SCREENS = '^src/(pages|dialogs)/';
 const ROOT = '^src/route/|^src/(main|my_app|startup|app_root)\\.tsx?$';
-const TESTS = '\\.test\\.tsx?$|_fixture\\.tsx?$|^src/testing/|^src/api/fake_backend\\.ts$';
+const TESTS =
+  '\\.test\\.tsx?$|_fixture\\.tsx?$|_test_kit\\.tsx?$|_test_support\\.tsx?$|^src/testing/|^src/api/fake_backend\\.ts$';
 
 const runtime = { dependencyTypesNot: ['type-only'] };
 

@@ -7,9 +7,10 @@ import type { FakePlatform } from '../../platform/fake_platform';
 import { AuthService } from '../../service/auth_service';
 import { LinkActions } from '../../service/link_actions';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
-import { setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/test_env';
 import { LastWinnersScreen } from './last_winners_screen';
 import { WinnersLine } from './winners_line';
+import { ConnectionServise } from '../../service/connection_servise';
 import { expectDefined } from '../../testing/expect_defined';
 
 const winner = (n: number, key = `lucky-reels-${n}`) => ({
@@ -33,10 +34,11 @@ beforeEach(async () => {
     getGameByKey,
     getPromoByKey: vi.fn(),
   });
-  registry.put(AuthService, {
+  putSession({
     getGameByKey,
     openGamePreview: (key: string, closed?: () => boolean) => links.openGamePreview(key, closed),
   } as unknown as AuthService);
+  registry.put(ConnectionServise, new ConnectionServise());
   hub = registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
   await hub.startConnection();
   root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
