@@ -116,12 +116,12 @@ export function preloadAllPagesWhenIdle(
 ): () => void {
   let stopped = false;
   const next = (names: readonly LazyName[]) => {
-    const rest = names.filter((n) => !loaded.has(n));
-    if (stopped || rest.length === 0) return;
+    const [first, ...rest] = names.filter((n) => !loaded.has(n));
+    if (stopped || first === undefined) return;
     idle(() => {
       if (stopped) return;
-      void load(rest[0]!).catch(() => undefined);
-      next(rest.slice(1));
+      void load(first).catch(() => undefined);
+      next(rest);
     });
   };
   const stopWait = whenMainContentShown(() => next([...loaders.keys()]), maxWaitMs);
