@@ -117,7 +117,8 @@ export class HomeController implements LobbyControl {
       const favourites = categories[categories.length - 1];
       auth.selectedNavIndex = favourites && favourites.Key === category.Key ? 1 : -1;
     }
-    auth.getOffer();
+    // The offer logs its own failure; nothing waits for its dialog.
+    void auth.getOffer();
     this.page = 1;
     // A category the list does not hold leaves the tab bar where it is.
     const position = categories.findIndex((c) => c.ID === category.ID);
