@@ -23,6 +23,30 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    // In tests these find only synchronous act() calls and pages pushed to set a scene: no lost failure.
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*_fixture.{ts,tsx}',
+      'src/**/*_test_kit.{ts,tsx}',
+      'src/**/*_test_support.{ts,tsx}',
+      'src/testing/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+      '@typescript-eslint/switch-exhaustiveness-check': 'off',
+    },
+  },
+  {
     files: ['standin/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.{ts,mjs}', 'bench/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

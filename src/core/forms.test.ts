@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { FormControl, FormGroup, intAccessor, Validators } from './forms';
 
 const phone = () =>
@@ -125,7 +125,9 @@ describe('groups', () => {
   });
 
   it('adds and removes controls, and its validity follows them', () => {
-    const g = new FormGroup({ money: new FormControl<number>({ value: 10, accessor: intAccessor }) });
+    const g = new FormGroup<{ money: FormControl<number>; email?: FormControl<string> }>({
+      money: new FormControl<number>({ value: 10, accessor: intAccessor }),
+    });
     expect(g.valid).toBe(true);
     g.addControl(
       'email',
@@ -140,5 +142,43 @@ describe('groups', () => {
     expect(g.valid).toBe(true);
     expect(g.value).toEqual({ money: 10 });
     expect(() => g.control('email')).toThrow('No form control "email"');
+  });
+});
+
+describe('a group typed by its controls', () => {
+  const payment = () =>
+    new FormGroup({
+      money: new FormControl<number>({ value: 10, accessor: intAccessor }),
+      note: new FormControl<string>(),
+    });
+
+  it('gives each control and the value the types it was built with', () => {
+    const g = payment();
+    expectTypeOf(g.control('money')).toEqualTypeOf<FormControl<number>>();
+    expectTypeOf(g.controls.note).toEqualTypeOf<FormControl<string>>();
+    expectTypeOf(g.value).toEqualTypeOf<{ money: number | null; note: string | null }>();
+    expect(g.value).toEqual({ money: 10, note: null });
+  });
+
+  it('refuses a name it was not built with and a value of another type', () => {
+    const g = payment();
+    // @ts-expect-error the group has no control "amount"
+    expect(() => g.control('amount')).toThrow('No form control "amount"');
+    // @ts-expect-error a number control takes no text
+    g.control('money').setValue('10');
+    new FormGroup(
+      { password: new FormControl(), repeated: new FormControl() },
+      // @ts-expect-error a check of a control the group lacks would never fail
+      { validators: [Validators.mustMatch('password', 'repeat')] },
+    );
+  });
+
+  it('adds and removes only the controls its type says it may lack', () => {
+    expectTypeOf(payment().removeControl).parameter(0).toEqualTypeOf<never>();
+    const g = new FormGroup<{ money: FormControl<number>; email?: FormControl<string> }>({
+      money: new FormControl<number>(),
+    });
+    expectTypeOf(g.removeControl).parameter(0).toEqualTypeOf<'email'>();
+    expectTypeOf(g.controls.email).toEqualTypeOf<FormControl<string> | undefined>();
   });
 });

@@ -11,7 +11,7 @@ export type ValidationErrors = Readonly<Record<string, unknown>>;
 export type Validator = (control: FormControl<unknown>) => ValidationErrors | null;
 
 /** A validator of the whole group; it may set or clear errors of the group's controls. */
-export type GroupValidator = (group: FormGroup) => ValidationErrors | null;
+export type GroupValidator<C extends Controls> = (group: FormGroup<C>) => ValidationErrors | null;
 
 /** How a control's value is typed into a field and read back. */
 export interface ValueAccessor<T> {
@@ -115,7 +115,11 @@ export const Validators = {
    * {"mustMatch": true} and that control is marked touched; once they are equal the
    * error goes and the control's own errors are back. The group itself gets no error.
    */
-  mustMatch(controlName: string, matchingName: string, markAsTouched = true): GroupValidator {
+  mustMatch<C extends Controls>(
+    controlName: keyof C & string,
+    matchingName: keyof C & string,
+    markAsTouched = true,
+  ): GroupValidator<C> {
     return (g) => {
       const a = g.controls[controlName];
       const b = g.controls[matchingName];
@@ -147,7 +151,7 @@ export class FormControl<T = string> {
   touched = false;
   private validators: Validator[];
   readonly accessor: ValueAccessor<T>;
-  parent: FormGroup | null = null;
+  parent: AnyGroup | null = null;
 
   constructor(options: ControlOptions<T> = {}) {
     this.accessor = options.accessor ?? (textAccessor as unknown as ValueAccessor<T>);
@@ -262,15 +266,38 @@ export class FormControl<T = string> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyControl = FormControl<any>;
 
-export class FormGroup {
-  controls: Record<string, AnyControl>;
-  errors: ValidationErrors | null = null;
-  private readonly validators: GroupValidator[];
+/** A group of whatever controls, for code that finds them by a name it is given. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyGroup = FormGroup<any>;
 
-  constructor(controls: Record<string, AnyControl>, options: { validators?: GroupValidator[] } = {}) {
+/** A group's controls by name; an optional one is added and removed while the form is shown. */
+export type Controls = Record<string, AnyControl | undefined>;
+
+/** The names of the controls a group may lack. */
+type OptionalName<C extends Controls> = {
+  [K in keyof C]-?: undefined extends C[K] ? K : never;
+}[keyof C] &
+  string;
+
+type ValueOf<X> = X extends FormControl<infer T> ? T | null : never;
+
+/** The values of a group's controls by name. */
+type GroupValue<C extends Controls> = { [K in keyof C]: ValueOf<C[K]> };
+
+/**
+ * Named controls. The names and value types come from the controls the group is built with:
+ * `new FormGroup({ money: new FormControl<number>() })` has `control('money')` of
+ * `FormControl<number>`, and no other name.
+ */
+export class FormGroup<C extends Controls> {
+  readonly controls: C;
+  errors: ValidationErrors | null = null;
+  private readonly validators: GroupValidator<C>[];
+
+  constructor(controls: C, options: { validators?: GroupValidator<C>[] } = {}) {
     this.controls = { ...controls };
     this.validators = options.validators ?? [];
-    for (const c of Object.values(this.controls)) c.parent = this;
+    for (const c of this.present()) c.parent = this;
     makeObservable(this, {
       controls: observable.shallow,
       errors: observable.ref,
@@ -285,30 +312,37 @@ export class FormGroup {
     this.updateValueAndValidity();
   }
 
-  /** The named control; a missing name is a programming error. */
-  control<T = unknown>(name: string): FormControl<T> {
-    const c = this.controls[name];
-    if (!c) throw new Error(`No form control "${name}"`);
-    return c as FormControl<T>;
+  private present(): AnyControl[] {
+    return Object.values(this.controls).filter((c) => c !== undefined);
   }
 
-  contains(name: string): boolean {
+  /** The named control; an optional one that is not there is a programming error. */
+  control<K extends keyof C & string>(name: K): NonNullable<C[K]> {
+    const c = this.controls[name];
+    if (!c) throw new Error(`No form control "${name}"`);
+    return c;
+  }
+
+  contains(name: keyof C & string): boolean {
     return Object.hasOwn(this.controls, name);
   }
 
   get valid(): boolean {
-    return this.errors === null && Object.values(this.controls).every((c) => c.valid);
+    return this.errors === null && this.present().every((c) => c.valid);
   }
 
   get invalid(): boolean {
     return !this.valid;
   }
 
-  get value(): Record<string, unknown> {
-    return Object.fromEntries(Object.entries(this.controls).map(([k, c]) => [k, c.value]));
+  get value(): GroupValue<C> {
+    const value: Record<string, unknown> = {};
+    for (const [k, c] of Object.entries(this.controls)) if (c) value[k] = c.value;
+    return value as GroupValue<C>;
   }
 
-  addControl(name: string, control: AnyControl): void {
+  /** Adds one of the optional controls, or puts a new one in its place. */
+  addControl<K extends OptionalName<C>>(name: K, control: NonNullable<C[K]>): void {
     const old = this.controls[name];
     if (old) old.parent = null;
     control.parent = this;
@@ -316,7 +350,7 @@ export class FormGroup {
     this.updateValueAndValidity();
   }
 
-  removeControl(name: string): void {
+  removeControl(name: OptionalName<C>): void {
     const c = this.controls[name];
     if (!c) return;
     c.parent = null;
@@ -325,13 +359,15 @@ export class FormGroup {
   }
 
   markAllAsTouched(): void {
-    for (const c of Object.values(this.controls)) c.markAsTouched();
+    for (const c of this.present()) c.markAsTouched();
   }
 
   /** Every control empty (or the given value) and untouched. */
-  reset(values: Record<string, unknown> = {}): void {
+  reset(values: Partial<GroupValue<C>> = {}): void {
+    const given: Record<string, unknown> = values;
     for (const [k, c] of Object.entries(this.controls)) {
-      c.value = values[k] === undefined || values[k] === '' ? null : values[k];
+      if (!c) continue;
+      c.value = given[k] === undefined || given[k] === '' ? null : given[k];
       c.text = c.accessor.format(c.value);
       c.touched = false;
       c.runValidators();

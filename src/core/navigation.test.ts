@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigation, NavStack, RouteEntry, type RouteSettings } from './navigation';
+import { navigation, NavStack, opened, RouteEntry, type RouteSettings } from './navigation';
 import { registry } from './registry';
 
 /** A factory of named pages; names starting "?" yield no page. */
@@ -98,6 +98,14 @@ describe('stack operations', () => {
     s.back('ok');
     await expect(result).resolves.toBe('ok');
     expect(d.disposed).toBe(true);
+  });
+
+  it('lets a navigation drop its result, and no other promise', () => {
+    const s = stackOf('/m');
+    opened(s.push('/a'));
+    // @ts-expect-error any other promise may reject: it must be handled, not dropped
+    opened(Promise.resolve());
+    expect(names(s)).toEqual(['/m', '/a']);
   });
 
   it('the nested replace ignores the root page name', () => {

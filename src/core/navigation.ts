@@ -15,6 +15,20 @@ export interface PageProps {
 
 export type EntryKind = 'page' | 'dialog' | 'drawer';
 
+declare const neverRejects: unique symbol;
+
+/**
+ * What an entry is popped with. Only the entry's disposal settles it, and only by resolving:
+ * it never rejects.
+ */
+export type Popped<T = unknown> = Promise<T> & { readonly [neverRejects]: true };
+
+/**
+ * Takes the result of a navigation made for its effect alone: what the page is popped with is
+ * not wanted, and it cannot be a rejection. Only a `Popped` fits, not any promise.
+ */
+export function opened(_popped: Popped | null | undefined): void {}
+
 /** One entry of a stack: a page, a dialog or the open drawer. */
 export class RouteEntry {
   private static nextId = 1;
@@ -28,7 +42,7 @@ export class RouteEntry {
   exitClass: string | null = null;
   /** Resolves the awaiting caller when the entry is popped. */
   resolve: (result: unknown) => void = () => undefined;
-  readonly popped: Promise<unknown>;
+  readonly popped: Popped;
 
   constructor(
     readonly settings: RouteSettings,
@@ -37,7 +51,7 @@ export class RouteEntry {
     /** Refuses the system back (a dialog that must be answered, or the main screen). */
     public blocksBack = false,
   ) {
-    this.popped = new Promise((r) => (this.resolve = r));
+    this.popped = new Promise((r) => (this.resolve = r)) as Popped;
     makeObservable(this, { blocksBack: observable });
   }
 
@@ -140,14 +154,14 @@ export class NavStack {
     return entry;
   }
 
-  push(name: string, args?: unknown): Promise<unknown> | null {
+  push(name: string, args?: unknown): Popped | null {
     const entry = this.build(name, args);
     if (!entry) return null;
     this.entries.push(entry);
     return entry.popped;
   }
 
-  pushEntry(entry: RouteEntry): Promise<unknown> {
+  pushEntry(entry: RouteEntry): Popped {
     if (entry.kind === 'page') this.observer?.(entry);
     this.entries.push(entry);
     return entry.popped;
@@ -157,13 +171,13 @@ export class NavStack {
    * Replaces the top page with the named one. On the nested stack a name equal to the
    * root's current page name is ignored.
    */
-  replace(name: string, args?: unknown): Promise<unknown> | null {
+  replace(name: string, args?: unknown): Popped | null {
     if (this.id !== 0 && navigation.root?.currentPageName === name) return null;
     return this.popAndPush(name, args);
   }
 
   /** Removes every entry and shows the named page. */
-  clearTo(name: string, args?: unknown): Promise<unknown> | null {
+  clearTo(name: string, args?: unknown): Popped | null {
     const entry = this.build(name, args);
     if (!entry) return null;
     const old = this.entries.splice(0, this.entries.length, entry);
@@ -186,7 +200,7 @@ export class NavStack {
   }
 
   /** Pops the top entry, then pushes the named page; nothing when the name yields no page. */
-  popAndPush(name: string, args?: unknown): Promise<unknown> | null {
+  popAndPush(name: string, args?: unknown): Popped | null {
     const entry = this.build(name, args);
     if (!entry) return null;
     const old = this.entries.length > 0 ? this.entries.pop() : undefined;
@@ -199,7 +213,7 @@ export class NavStack {
    * Puts the named page in the place of `entry`, whatever stands above it, and only while
    * `entry` is on this stack; null when it is not (or the name yields no page).
    */
-  replaceEntry(entry: RouteEntry, name: string, args?: unknown): Promise<unknown> | null {
+  replaceEntry(entry: RouteEntry, name: string, args?: unknown): Popped | null {
     if (!this.entries.includes(entry)) return null;
     const next = this.build(name, args);
     if (!next) return null;

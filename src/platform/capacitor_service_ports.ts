@@ -20,7 +20,7 @@ function kindsOf(status: ConnectionStatus): ConnectionKind[] {
       return ['mobile'];
     case 'none':
       return ['none'];
-    default:
+    case 'unknown':
       return ['other'];
   }
 }

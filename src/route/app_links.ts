@@ -1,5 +1,5 @@
 import { when, type IReactionDisposer } from 'mobx';
-import { navigation } from '../core/navigation';
+import { navigation, opened } from '../core/navigation';
 import type { AppLinksPort } from '../platform/navigation_ports';
 import { describeError, log } from '../utils/logger';
 import { AppRoute, isRootRouteName, isSignInLink, parseRouteName } from './app_route';
@@ -58,8 +58,8 @@ export function openRouteName(name: string): void {
     return;
   }
   const root = navigation.root!;
-  if (isRootRouteName(name) && name !== '/main_page') root.push(name);
-  else root.clearTo('/main_page');
+  if (isRootRouteName(name) && name !== '/main_page') opened(root.push(name));
+  else opened(root.clearTo('/main_page'));
 }
 
 /** Reads the launch address once and follows app links; returns the stop function. */

@@ -1,7 +1,14 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { AppConfig } from '../app_config';
-import { dialogEntry, navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
+import {
+  dialogEntry,
+  navigation,
+  NavStack,
+  opened,
+  RouteEntry,
+  type RouteSettings,
+} from '../core/navigation';
 import { SCALE_EXIT_CLASS, scaleDialogFrame } from '../dialogs/scale_dialog_open';
 import { FADE_EXIT_CLASS, plainDialogFrame } from '../dialogs/show_dialog';
 import { registry, type Type } from '../core/registry';
@@ -187,7 +194,7 @@ export class AppRouteHolder {
       navigation.setCurrentArguments(entry.settings.arguments),
     );
     navigation.setRoot(root);
-    root.push('/');
+    opened(root.push('/'));
     return root;
   }
 

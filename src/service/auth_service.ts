@@ -3,7 +3,7 @@ import { SessionSource, type SessionUser } from '../api/app_connect';
 import type { LoginBody } from '../api/api_mixin/auth_api';
 import { AuthConnect } from '../api/auth_connect';
 import { AppConfig } from '../app_config';
-import { navigation } from '../core/navigation';
+import { navigation, opened } from '../core/navigation';
 import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import type { Game } from '../models/game';
@@ -273,7 +273,8 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
   async logout(): Promise<void> {
     this.restoring = null;
     this.setUser(null, true);
-    if (navigation.currentNestedRoute !== RouteNames.home) navigation.nested?.clearTo(RouteNames.home);
+    if (navigation.currentNestedRoute !== RouteNames.home)
+      opened(navigation.nested?.clearTo(RouteNames.home));
     void this.getInitialData();
     try {
       await AppStorage.instance.removeTokens();

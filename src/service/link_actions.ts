@@ -1,4 +1,4 @@
-import { navigation } from '../core/navigation';
+import { navigation, opened } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { Game } from '../models/game';
 import { GameCategory } from '../models/game_category';
@@ -36,11 +36,11 @@ export class LinkActions {
         if (typeof argument === 'string' && argument !== '') await this.openGamePreview(argument);
         return;
       case OfferType.commision:
-        navigation.nested?.push(RouteNames.commission);
+        opened(navigation.nested?.push(RouteNames.commission));
         return;
       case OfferType.deposit:
-        if (!this.session.user) navigation.root?.push(RouteNames.login);
-        else navigation.nested?.push(RouteNames.payment);
+        if (!this.session.user) opened(navigation.root?.push(RouteNames.login));
+        else opened(navigation.nested?.push(RouteNames.payment));
         return;
       case OfferType.downloadApp:
         await this.openDownload(argument);
@@ -49,7 +49,7 @@ export class LinkActions {
         if (!(argument instanceof GameCategory)) return;
         const lobby = lobbyControl();
         if (lobby) lobby.selectGameCategoty(argument);
-        else navigation.nested?.push(RouteNames.home, argument);
+        else opened(navigation.nested?.push(RouteNames.home, argument));
         return;
       }
       case OfferType.none:
@@ -64,7 +64,7 @@ export class LinkActions {
     switch (kind) {
       case SliderItemType.deposit:
         if (this.needsSignIn()) return;
-        navigation.nested?.replace(RouteNames.payment);
+        opened(navigation.nested?.replace(RouteNames.payment));
         return;
       case SliderItemType.tel: {
         const address = telAddress(text);
@@ -91,7 +91,7 @@ export class LinkActions {
         return;
       case SliderItemType.commission:
         if (this.needsSignIn()) return;
-        navigation.nested?.replace(RouteNames.commission);
+        opened(navigation.nested?.replace(RouteNames.commission));
         return;
       case SliderItemType.provider: {
         const category = this.session.providersCategory;
@@ -129,7 +129,7 @@ export class LinkActions {
         return;
       }
       beforeOpen?.();
-      navigation.root?.push(RouteNames.gamePreview, game);
+      opened(navigation.root?.push(RouteNames.gamePreview, game));
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     } finally {
@@ -142,7 +142,7 @@ export class LinkActions {
     try {
       // The promotion page creates its controller when it first needs it.
       const promotion = await this.session.getPromoByKey(key);
-      if (promotion) navigation.nested?.replace(RouteNames.singlePromo, promotion);
+      if (promotion) opened(navigation.nested?.replace(RouteNames.singlePromo, promotion));
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     }
@@ -151,7 +151,7 @@ export class LinkActions {
   /** Opens the sign-in page instead when nobody is signed in. */
   private needsSignIn(): boolean {
     if (this.session.user) return false;
-    navigation.root?.push(RouteNames.login);
+    opened(navigation.root?.push(RouteNames.login));
     return true;
   }
 

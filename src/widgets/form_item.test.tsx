@@ -19,7 +19,7 @@ function phoneForm() {
   });
 }
 
-function renderField(form: FormGroup) {
+function renderField(form: ReturnType<typeof phoneForm>) {
   render(
     <ReactiveForm formGroup={form}>
       <FormItem

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AnyControl, FormGroup } from '../core/forms';
+import type { AnyControl, AnyGroup } from '../core/forms';
 import { AppColors, rgba } from '../style/app_colors';
 import { log } from '../utils/logger';
 
-const FormContext = createContext<FormGroup | null>(null);
+const FormContext = createContext<AnyGroup | null>(null);
 
 /** Gives the fields inside it their form group. */
-export function ReactiveForm({ formGroup, children }: { formGroup: FormGroup; children: ReactNode }) {
+export function ReactiveForm({ formGroup, children }: { formGroup: AnyGroup; children: ReactNode }) {
   return <FormContext.Provider value={formGroup}>{children}</FormContext.Provider>;
 }
 
@@ -46,7 +46,7 @@ export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 export interface FormItemProps {
   controlName: string;
   /** The form; without it, the nearest `ReactiveForm`. */
-  form?: FormGroup;
+  form?: AnyGroup;
   keyboardType?: KeyboardType;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -94,7 +94,9 @@ const INPUT_TYPES: Record<
 export const FormItem = observer(function FormItem(props: FormItemProps) {
   const fromContext = useContext(FormContext);
   const form = props.form ?? fromContext;
-  const control = form?.contains(props.controlName) ? form.control(props.controlName) : null;
+  const control: AnyControl | null = form?.contains(props.controlName)
+    ? form.control(props.controlName)
+    : null;
   if (!control) {
     log.error(`FormItem: no control "${props.controlName}"`);
     return null;

@@ -38,7 +38,8 @@ export function LoadingButton({
     return () => void (mounted.current = false);
   }, []);
 
-  const onClick = async () => {
+  // It catches the action's failure itself, so it never rejects.
+  const run = async () => {
     if (!action || running.current || held) return;
     running.current = true;
     setBusy(true);
@@ -59,7 +60,7 @@ export function LoadingButton({
       style={buttonStyle}
       disabled={!action}
       aria-busy={busy || held}
-      onClick={onClick}
+      onClick={() => void run()}
     >
       {busy || held ? (
         <span className="loading-button__spinner">

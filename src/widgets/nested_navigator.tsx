@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { navigation, NavStack, type RouteSettings } from '../core/navigation';
+import { navigation, NavStack, opened, type RouteSettings } from '../core/navigation';
 import { log } from '../utils/logger';
 import { NavigatorView } from './navigator_view';
 
@@ -22,7 +22,7 @@ export function NestedNavigator({ className }: { className?: string }) {
   const [stack] = useState(() => new NavStack(NESTED_NAVIGATOR_ID, nestedRoute));
   useLayoutEffect(() => {
     navigation.setNested(stack);
-    if (stack.entries.length === 0) stack.push('/');
+    if (stack.entries.length === 0) opened(stack.push('/'));
     return () => {
       if (navigation.nested === stack) navigation.setNested(null);
       // The nested pages' controllers go with the main screen.

@@ -38,7 +38,7 @@ export function profileValues(
 
 /** The account page: the login phone, its copy, and the personal information form. */
 export class AccountController {
-  formGroup!: FormGroup;
+  formGroup!: FormGroup<Record<'firstName' | 'lastName' | 'birthDate', FormControl<string>>>;
   private readonly copiedFlag = new CopiedFlag(COPIED_MS);
   private closed = false;
 
@@ -85,9 +85,9 @@ export class AccountController {
     const auth = this.auth;
     const player = auth.user;
     const values = {
-      firstName: form.control<string>('firstName').value,
-      lastName: form.control<string>('lastName').value,
-      birthDate: form.control<string>('birthDate').value,
+      firstName: form.control('firstName').value,
+      lastName: form.control('lastName').value,
+      birthDate: form.control('birthDate').value,
     };
     if (!(await auth.updateUser(values))) {
       log.info('The profile was not saved');
@@ -117,7 +117,7 @@ export class AccountController {
       return;
     }
     if (!picked || this.closed) return;
-    this.formGroup.control<string>('birthDate').setValue(DateTimeToDate.toDate(picked));
+    this.formGroup.control('birthDate').setValue(DateTimeToDate.toDate(picked));
   }
 
   copyText(): Promise<void> {

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { AuthService } from '../../service/auth_service';
 import { openDialogRoute } from '../../service/link_actions';
@@ -8,7 +8,7 @@ import { RouteNames } from '../../utils/route_names';
 import { HomeController } from '../home/home_controller';
 
 function login(): void {
-  navigation.root?.push('/login');
+  opened(navigation.root?.push('/login'));
 }
 
 function select(auth: AuthService, index: number): void {
@@ -16,7 +16,7 @@ function select(auth: AuthService, index: number): void {
 }
 
 function replace(path: string, args?: unknown): void {
-  navigation.nested?.replace(path, args);
+  opened(navigation.nested?.replace(path, args));
 }
 
 function openRewards(): void {

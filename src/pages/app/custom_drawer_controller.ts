@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { AppConfig } from '../../app_config';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { ConfirmDialog } from '../../dialogs/confirm_dialog';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
@@ -87,7 +87,7 @@ export class CustomDrawerController {
   private guarded(action: () => void): () => void {
     return () => {
       if (!this.signedIn) {
-        navigation.root?.push('/login');
+        opened(navigation.root?.push('/login'));
         return;
       }
       action();
@@ -97,7 +97,7 @@ export class CustomDrawerController {
   private replaceUnless(path: string, shownAlready: readonly string[] = [path], args?: unknown): () => void {
     return () => {
       if (shownAlready.includes(navigation.currentNestedRoute)) return;
-      navigation.nested?.replace(path, args);
+      opened(navigation.nested?.replace(path, args));
     };
   }
 
@@ -115,7 +115,7 @@ export class CustomDrawerController {
     if (this.env.blogEnabled) {
       // Also on the blog list itself: the player gets a fresh one.
       list.push(
-        this.entry('blog', 'Blog', 'assets/svg/blog.svg', () => navigation.nested?.replace('/blogs')),
+        this.entry('blog', 'Blog', 'assets/svg/blog.svg', () => opened(navigation.nested?.replace('/blogs'))),
       );
     }
     if (commissions) {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { openEndDrawer } from '../../dialogs/show_dialog';
 import type { Env } from '../../env/env';
@@ -70,7 +70,7 @@ export class MainScreenController {
     const auth = this.auth;
     runInAction(() => (auth.selectedNavIndex = -1));
     if (navigation.currentNestedRoute !== '/') {
-      navigation.nested?.clearTo('/');
+      opened(navigation.nested?.clearTo('/'));
       return;
     }
     // The lobby's controller lives with its page, which another nested page may have replaced.
@@ -83,15 +83,15 @@ export class MainScreenController {
   }
 
   onLoginTap(): void {
-    navigation.root?.push('/login');
+    opened(navigation.root?.push('/login'));
   }
 
   onRegisterTap(): void {
-    navigation.root?.push('/register');
+    opened(navigation.root?.push('/register'));
   }
 
   onDepositTap(): void {
     if (navigation.currentNestedRoute === '/payment') return;
-    navigation.nested?.replace('/payment');
+    opened(navigation.nested?.replace('/payment'));
   }
 }

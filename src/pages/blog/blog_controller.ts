@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BlogConnect } from '../../api/blog_connect';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { BlogModel } from '../../models/blog_model';
 
@@ -74,7 +74,7 @@ export class BlogController {
       // The list page was left meanwhile: the article must not land over another page.
       if (!blog || this.closed) return;
       runInAction(() => (this.selectedBlog = blog));
-      navigation.nested?.push('/blog', blog);
+      opened(navigation.nested?.push('/blog', blog));
     } finally {
       runInAction(() => (this.openingId = null));
     }

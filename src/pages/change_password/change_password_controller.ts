@@ -14,7 +14,7 @@ export type PasswordFlag = 'showOldPassword' | 'showNewPassword' | 'showConfirmP
 
 /** The password change: the current password and the new one twice; the backend decides. */
 export class ChangePasswordController {
-  formGroup!: FormGroup;
+  formGroup!: FormGroup<Record<'oldPassword' | 'newPassword' | 'confirmPassword', FormControl<string>>>;
   showOldPassword = false;
   showNewPassword = false;
   showConfirmPassword = false;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../app_config';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import { AppAssets } from '../../utils/app_assets';
 import { formatDouble } from '../../utils/formatting';
@@ -36,7 +36,7 @@ export const CommissionScreen = observer(function CommissionScreen() {
         className="outlined-button commission__record-button hit-area"
         onClick={() => {
           void c.getCommisionRecord();
-          navigation.nested?.push(RouteNames.commissionRecord);
+          opened(navigation.nested?.push(RouteNames.commissionRecord));
         }}
       >
         {tr('COMMISSION RECORD').toUpperCase()}

@@ -1,4 +1,4 @@
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { openAddress } from '../../platform/open_link';
 import { FastTrack } from '../../service/fast_track/fast_track';
@@ -20,7 +20,7 @@ export class ChatRoomController {
     if (!nested) return;
     const below = nested.entries.at(-2);
     if (below?.kind === 'page' && below.name === RouteNames.fastTrack) nested.back();
-    else nested.replace(RouteNames.fastTrack);
+    else opened(nested.replace(RouteNames.fastTrack));
   }
 
   /** A new mail to the support address, in the mail app. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { AuthService } from '../../service/auth_service';
@@ -41,7 +41,7 @@ export class FastTrackChatController {
 
   /** The message's page; an unread message is marked read on the CRM, its dot stays until the next load. */
   openMessage(message: MessageItem): void {
-    navigation.nested?.push(RouteNames.fastTrackChatRoom, message);
+    opened(navigation.nested?.push(RouteNames.fastTrackChatRoom, message));
     if (message.isRead === false && message.messageId !== null)
       void this.ft.markNotificationAsRead(message.messageId);
   }

@@ -9,7 +9,7 @@ import { phoneValidators } from '../login/phone_field';
 
 /** Password recovery: the phone, then the new password from the SMS as the code. */
 export class ForgotPassController {
-  formGroup!: FormGroup;
+  formGroup!: FormGroup<{ phone: FormControl<string> }>;
   step = 0;
   token = '';
   passwordLength = 0;
@@ -32,7 +32,7 @@ export class ForgotPassController {
 
   /** The typed digits, without the phone code. */
   get phone(): string {
-    return this.formGroup.control<string>('phone').value ?? '';
+    return this.formGroup.control('phone').value ?? '';
   }
 
   showCodeStep(token: string, passwordLength: number): void {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { GameConnect } from '../../api/game_connect';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry, type Lifecycle } from '../../core/registry';
 import { Game } from '../../models/game';
 import { isWebAddress } from '../../platform/web_view_ports';
@@ -84,7 +84,7 @@ export class GameController implements Lifecycle {
     const game = this.game;
     if (!user) {
       this.isBusy = false;
-      navigation.root?.push('/login');
+      opened(navigation.root?.push('/login'));
       return;
     }
     if (!game) {

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useContext, useEffect, useRef, type RefObject } from 'react';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { Game } from '../../models/game';
 import { AppColors, rgba } from '../../style/app_colors';
@@ -22,7 +22,7 @@ export function stickerColor(text: string | null | undefined): number {
 }
 
 function openPreview(game: Game): void {
-  navigation.root?.push('/game_preview', game);
+  opened(navigation.root?.push('/game_preview', game));
 }
 
 /** Tiles of the first row, in view when the lobby opens. */

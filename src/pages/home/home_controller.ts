@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
 import { HomeConnect } from '../../api/home_connect';
 import { AppConfig } from '../../app_config';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { Env } from '../../env/env';
 import type { Game } from '../../models/game';
@@ -117,7 +117,8 @@ export class HomeController implements LobbyControl {
       const favourites = categories[categories.length - 1];
       auth.selectedNavIndex = favourites && favourites.Key === category.Key ? 1 : -1;
     }
-    auth.getOffer();
+    // The offer logs its own failure; nothing waits for its dialog.
+    void auth.getOffer();
     this.page = 1;
     // A category the list does not hold leaves the tab bar where it is.
     const position = categories.findIndex((c) => c.ID === category.ID);
@@ -196,7 +197,7 @@ export class HomeController implements LobbyControl {
     }
     if (entry.Key === categories.at(-1)?.Key && !auth.user) {
       tabs.animateTo(tabs.previousIndex);
-      navigation.root?.push('/login');
+      opened(navigation.root?.push('/login'));
       return;
     }
     this.selectGameCategoty(entry);

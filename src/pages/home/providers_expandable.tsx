@@ -5,6 +5,7 @@ import { registry } from '../../core/registry';
 import type { Provider } from '../../models/provider';
 import { AuthService } from '../../service/auth_service';
 import { AppColors, rgba } from '../../style/app_colors';
+import { describeError, log } from '../../utils/logger';
 import { animateScroll, Curves } from '../../widgets/scroll_animation';
 import { HomeController } from './home_controller';
 
@@ -69,14 +70,18 @@ export const ProfidersList = observer(function ProfidersList({
     if (el) void animateScroll(el, 'top', offset, CHIP_SCROLL_MS, Curves.ease);
   };
 
-  const onTap = async (p: Provider) => {
+  const onTap = (p: Provider) => {
     const controller = registry.find(HomeController);
     controller.selectedNewProvider(p);
-    await controller.filteredGamesByProvider();
-    const grid = gridKey.current;
-    const el = scrollController.current;
-    if (isExpanded && grid && el)
-      scrollTo(el.scrollTop + grid.getBoundingClientRect().top - h(GRID_TOP_AFTER_CHIP));
+    controller
+      .filteredGamesByProvider()
+      .then(() => {
+        const grid = gridKey.current;
+        const el = scrollController.current;
+        if (isExpanded && grid && el)
+          scrollTo(el.scrollTop + grid.getBoundingClientRect().top - h(GRID_TOP_AFTER_CHIP));
+      })
+      .catch((e: unknown) => log.info(`ERROR ${describeError(e)}`));
   };
 
   return (

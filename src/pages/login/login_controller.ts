@@ -12,7 +12,7 @@ export function passwordLengthMessage(passwordLength: number): string {
 
 /** The sign-in form; the session service does the signing in. */
 export class LoginController {
-  loginFormGroup!: FormGroup;
+  loginFormGroup!: FormGroup<{ phone: FormControl<string>; password: FormControl<string> }>;
   obscurePassword = true;
 
   constructor() {
@@ -42,8 +42,8 @@ export class LoginController {
     form.unfocus();
     form.markAllAsTouched();
     if (!form.valid) return;
-    const phone = form.control<string>('phone').value ?? '';
-    const password = form.control<string>('password').value ?? '';
+    const phone = form.control('phone').value ?? '';
+    const password = form.control('password').value ?? '';
     await AuthService.to.loginUser({ phone: AppConfig._instance.env.phoneCode + phone, password });
   }
 }

@@ -3,7 +3,7 @@ import { AppConfig } from '../../app_config';
 import { navigation } from '../../core/navigation';
 import { AppColors, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
-import { log } from '../../utils/logger';
+import { describeError, log } from '../../utils/logger';
 import { openOutside } from './external_link';
 import './login.css';
 
@@ -17,14 +17,12 @@ export async function openTelegramBot(): Promise<void> {
 /** Sign-in or registration through the bot; the page shows it only when the configuration enables it. */
 export function TelegramButton({ label }: { label: string }) {
   const [opening, setOpening] = useState(false);
-  const onClick = async () => {
+  const onClick = () => {
     if (opening) return;
     setOpening(true);
-    try {
-      await openTelegramBot();
-    } finally {
-      setOpening(false);
-    }
+    openTelegramBot()
+      .finally(() => setOpening(false))
+      .catch((e: unknown) => log.info(`ERROR ${describeError(e)}`));
   };
   return (
     <button

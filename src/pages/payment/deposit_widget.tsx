@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../app_config';
-import type { FormGroup } from '../../core/forms';
 import { tr } from '../../localization/app_translation';
 import { localeState } from '../../localization/locale';
 import type { Operator } from '../../models/operator';
@@ -9,7 +8,7 @@ import { formatDouble } from '../../utils/formatting';
 import { LoadingButton } from '../../widgets/loading_button';
 import { DigitsField } from './digits_field';
 import { OperatorsGrid, StepArr } from './operators_grid';
-import type { PaymentController } from './payment_controller';
+import type { DepositForm, PaymentController } from './payment_controller';
 import { PinDepositContent } from './pin_deposit_content';
 import { RunningMessage } from './running_message';
 
@@ -44,7 +43,7 @@ export const DepositMoneyItem = observer(function DepositMoneyItem({
   );
 });
 
-const AmountBox = observer(function AmountBox({ c, form }: { c: PaymentController; form: FormGroup }) {
+const AmountBox = observer(function AmountBox({ c, form }: { c: PaymentController; form: DepositForm }) {
   const currency = AppConfig._instance.env.currency;
   return (
     <div className="cashier-box" data-testid="amount-box">

@@ -1,8 +1,8 @@
-import type { FormGroup } from '../../core/forms';
+import type { Controls, FormGroup } from '../../core/forms';
 import { FormItem, InputFormatters, type ValidationMessages } from '../../widgets/form_item';
 
 /** A whole-number field of the cashier with its grey box in front: the currency, or "PIN". */
-export function DigitsField({
+export function DigitsField<C extends Controls>({
   form,
   controlName,
   label,
@@ -10,8 +10,8 @@ export function DigitsField({
   pin = false,
   messages,
 }: {
-  form: FormGroup;
-  controlName: string;
+  form: FormGroup<C>;
+  controlName: keyof C & string;
   label: string;
   prefix: string;
   pin?: boolean;

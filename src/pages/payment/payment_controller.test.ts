@@ -31,7 +31,7 @@ async function open(args?: unknown): Promise<PaymentController> {
 
 const op = (o: Record<string, unknown> = {}) => Operator.fromJson(operatorJson(o));
 const money = (c: PaymentController, form: 'depositForm' | 'withdrawForm' = 'depositForm') =>
-  c[form]!.control<number>('money');
+  c[form]!.controls.money;
 
 describe('opening the cashier', () => {
   it.each([

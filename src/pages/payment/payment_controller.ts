@@ -45,15 +45,18 @@ export const BALANCE_RELOAD_MS = 5_000;
 const moneyControl = (value: number | null, validators: Validator[]) =>
   new FormControl<number>({ value, validators, accessor: intAccessor });
 
+/** The amount, and the player's e-mail while the operator asks for it. */
+export type DepositForm = FormGroup<{ money: FormControl<number>; email?: FormControl<string> }>;
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Every piece of state of the cashier page; its views only read it and call its operations. */
 export class PaymentController {
   tabController: TabController | null = null;
   _paymentConnect!: PaymentConnect;
-  depositForm: FormGroup | null = null;
-  pinForm: FormGroup | null = null;
-  withdrawForm: FormGroup | null = null;
+  depositForm: DepositForm | null = null;
+  pinForm: FormGroup<{ pin: FormControl<number> }> | null = null;
+  withdrawForm: FormGroup<{ money: FormControl<number> }> | null = null;
   operators: Operator[] = [];
   selectedOperator: Operator | null = null;
   depositOptions: number[] = [];
@@ -208,12 +211,12 @@ export class PaymentController {
     if (!this.depositForm) {
       this.depositForm = new FormGroup({ money: moneyControl(value, validators) });
     } else {
-      const money = this.depositForm.control<number>('money');
+      const money = this.depositForm.control('money');
       money.setValue(value);
       money.setValidators(validators);
     }
 
-    const form = this.depositForm;
+    const form: DepositForm = this.depositForm;
     if (op.RequiredEmail === true) {
       form.addControl(
         'email',
@@ -231,7 +234,7 @@ export class PaymentController {
   }
 
   selectDeposit(amount: number): void {
-    this.depositForm?.control<number>('money').setValue(amount);
+    this.depositForm?.control('money').setValue(amount);
     this.selectedAmount = amount;
   }
 
@@ -345,11 +348,11 @@ export class PaymentController {
         this.auth.showErrorSnackBar(Messages.emailNeeded);
       return;
     }
-    const amount = form.control<number>('money').value;
+    const amount = form.control('money').value;
     if (amount === null) return;
     runInAction(() => (this.selectedAmount = amount));
     const body: DepositBody = { operatorID: op.ID, amount };
-    if (op.RequiredEmail === true) body.email = form.control<string>('email').value ?? '';
+    if (op.RequiredEmail === true) body.email = form.control('email').value ?? '';
     const answer = await this._paymentConnect.makeDeposit(body);
     form.unfocus();
     this.handleDepositAnswer(answer);
@@ -361,7 +364,7 @@ export class PaymentController {
     if (!form) return;
     form.markAllAsTouched();
     form.unfocus();
-    const pin = form.control<number>('pin').value;
+    const pin = form.control('pin').value;
     if (!form.valid || pin === null) return;
     const answer = await this._paymentConnect.pinDeposit({ pin });
     this.handleDepositAnswer(answer);
@@ -373,7 +376,7 @@ export class PaymentController {
     const op = this.selectedOperator;
     if (!form || !op) return;
     form.markAllAsTouched();
-    const amount = form.control<number>('money').value;
+    const amount = form.control('money').value;
     if (!form.valid || amount === null) return;
     runInAction(() => (this.withdrawAmount = amount));
     const result = await this._paymentConnect.makeWithdraw({ operatorID: op.ID, amount });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import type { PageProps } from '../../core/navigation';
 import { AppAssets } from '../../utils/app_assets';
@@ -43,7 +43,7 @@ export const PaymentScreen = observer(function PaymentScreen({ args }: PageProps
           icon={AppAssets.url(AppAssets.close)}
           size="24px"
           // Replaced, not stacked: the page, its controller and its countdown go.
-          onTap={() => navigation.nested?.replace(RouteNames.home)}
+          onTap={() => opened(navigation.nested?.replace(RouteNames.home))}
         />
       </div>
       <div className="cashier__content" role="tabpanel">

@@ -22,7 +22,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The code step: the code, its verification, and the countdown before the SMS can be asked again. */
 export class PinController {
-  formGroup!: FormGroup;
+  formGroup!: FormGroup<{ verificationCode: FormControl<string> }>;
   _connect!: PinConnect;
   token: string;
   canResend = false;
@@ -50,7 +50,7 @@ export class PinController {
 
   /** Null while the field is empty. */
   get code(): string | null {
-    return this.formGroup?.control<string>('verificationCode').value ?? null;
+    return this.formGroup?.control('verificationCode').value ?? null;
   }
 
   get timerText(): string {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PromotionConnect } from '../../api/promotion_connect';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { GameCategory } from '../../models/game_category';
 import type { Promotion } from '../../models/promotion';
@@ -90,32 +90,32 @@ export class PromoController {
     switch (kind) {
       case PromotionType.luckyWheel:
         if (!signedIn) return login();
-        navigation.root?.push(RouteNames.luckyWheelDialog);
+        opened(navigation.root?.push(RouteNames.luckyWheelDialog));
         return;
       case PromotionType.luckyCard:
         if (!signedIn) return login();
-        navigation.root?.push(RouteNames.dailyBonusDialog);
+        opened(navigation.root?.push(RouteNames.dailyBonusDialog));
         return;
       case PromotionType.deposit:
         if (!signedIn) return login();
-        navigation.nested?.replace(RouteNames.payment);
+        opened(navigation.nested?.replace(RouteNames.payment));
         return;
       case PromotionType.commision:
         if (!signedIn) return login();
-        navigation.nested?.replace(RouteNames.commission);
+        opened(navigation.nested?.replace(RouteNames.commission));
         return;
       case PromotionType.gameCategory:
-        if (argument instanceof GameCategory) navigation.nested?.replace(RouteNames.home, argument);
+        if (argument instanceof GameCategory) opened(navigation.nested?.replace(RouteNames.home, argument));
         return;
       case PromotionType.providers: {
         // The lobby on the providers category, as a provider link of the slider does.
         const category = argument instanceof GameCategory ? argument : auth.providersCategory;
-        navigation.nested?.replace(RouteNames.home, category ?? undefined);
+        opened(navigation.nested?.replace(RouteNames.home, category ?? undefined));
         return;
       }
       case PromotionType.signUp:
-        if (signedIn) navigation.nested?.replace(RouteNames.home);
-        else navigation.root?.push(RouteNames.register);
+        if (signedIn) opened(navigation.nested?.replace(RouteNames.home));
+        else opened(navigation.root?.push(RouteNames.register));
         return;
       case PromotionType.game:
         if (typeof argument === 'string' && argument !== '') {

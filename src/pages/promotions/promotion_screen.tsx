@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigation, type PageProps, type RouteEntry } from '../../core/navigation';
+import { navigation, opened, type PageProps, type RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
 import { Promotion } from '../../models/promotion';
@@ -34,7 +34,7 @@ export function promotionBack(): void {
   if (!nested) return;
   const below = nested.entries[nested.entries.length - 2];
   if (below?.kind === 'page' && below.name === RouteNames.promotions) nested.back();
-  else nested.replace(RouteNames.promotions);
+  else opened(nested.replace(RouteNames.promotions));
 }
 
 function run(what: string, action: () => Promise<void>): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import type { Promotion } from '../../models/promotion';
 import { ToMediaUrl } from '../../utils/media_url';
@@ -18,7 +18,7 @@ export const PromotionsItem = observer(function PromotionsItem({ promotion }: { 
       <button
         type="button"
         className="elevated-button promo-card__more"
-        onClick={() => navigation.nested?.push(RouteNames.singlePromo, promotion)}
+        onClick={() => opened(navigation.nested?.push(RouteNames.singlePromo, promotion))}
       >
         {tr('more-info')}
       </button>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { RouteNames } from '../../utils/route_names';
 import { LoadingLottie } from '../../widgets/loading_lottie';
 import { usePageController } from '../../widgets/navigator_view';
@@ -13,7 +13,7 @@ export const PromotionsScreen = observer(function PromotionsScreen() {
   const c = usePageController(PromoController, () => new PromoController());
   return (
     <div className="promo-page" data-testid="promotions-screen" data-status={c.status}>
-      <PromoHeader onBack={() => navigation.nested?.replace(RouteNames.home)} />
+      <PromoHeader onBack={() => opened(navigation.nested?.replace(RouteNames.home))} />
       {c.status === 'loading' ? (
         <div className="promo-page__loading">
           <LoadingLottie />

@@ -11,9 +11,14 @@ export const TERMS_ERROR = 'You need to agree with terms';
 /** 0 the form, 1 the code, 2 congratulations. */
 export type RegisterStepIndex = number;
 
+/** The registration form; the name controls have no fields. */
+type RegisterForm = FormGroup<
+  Record<'phone' | 'password' | 'firstNameKey' | 'lastNameKey', FormControl<string>>
+>;
+
 /** The registration: the form, then the code step, then congratulations. */
 export class RegisterController {
-  formGroup!: FormGroup;
+  formGroup!: RegisterForm;
   step: RegisterStepIndex = 0;
   termsAccepted = true;
   obscurePassword = true;
@@ -81,8 +86,8 @@ export class RegisterController {
       return;
     }
     if (!form.valid) return;
-    const phone = form.control<string>('phone').value ?? '';
-    const password = form.control<string>('password').value ?? '';
+    const phone = form.control('phone').value ?? '';
+    const password = form.control('password').value ?? '';
     const page = flowPage();
     const res = await auth.registerUser({
       phone: auth.env.phoneCode + phone,

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { RewardConnect } from '../../api/reward_connect';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { RewardType, type RewardModel } from '../../models/reward_model';
 import { AuthService } from '../../service/auth_service';
@@ -76,11 +76,11 @@ export class RewardController {
     switch (reward.rewardType) {
       case RewardType.luckyWheel:
         if (!auth.user) {
-          navigation.root?.push(RouteNames.login);
+          opened(navigation.root?.push(RouteNames.login));
           return;
         }
         closeDialog();
-        navigation.root?.push(RouteNames.luckyWheelDialog);
+        opened(navigation.root?.push(RouteNames.luckyWheelDialog));
         return;
       case RewardType.game: {
         const key = reward.gameKey;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { SearchConnect } from '../../api/search_connect';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { TabController } from '../../core/tab_controller';
 import { Provider } from '../../models/provider';
@@ -144,7 +144,7 @@ export class AppSerachController {
     this.focusNode.unfocus();
     const category = registry.find(AuthService).providersCategory;
     // Without a providers category the lobby opens with its own default selection.
-    navigation.nested?.replace('/', category ? [category, provider] : undefined);
+    opened(navigation.nested?.replace('/', category ? [category, provider] : undefined));
   }
 
   async deleteGame(game: SearchedGame): Promise<void> {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { ScreenCode } from '../../core/screen_code';
 import { ApkUpdater } from '../../service/apk_updater';
@@ -76,6 +76,6 @@ export class SplashController {
       }
     }
     runInAction(() => (this.step = null));
-    navigation.root?.clearTo('/main_page');
+    opened(navigation.root?.clearTo('/main_page'));
   }
 }

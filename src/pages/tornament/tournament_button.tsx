@@ -26,7 +26,8 @@ export function tournamentBadgeText(p: TournamentPosition): string {
       return tr('spin');
     case TouranmentPositionType.qualification:
       return `${formatDouble(p.SpinCount ?? 0)} / ${formatDouble(p.MinSpinCount ?? 0)}  ${tr('spin')}`;
-    default:
+    case TouranmentPositionType.position:
+    case TouranmentPositionType.end:
       // Always "th", as the backend's other clients write it.
       return `${whole(p.Rank)}th / ${whole(p.Point)} pts`;
   }

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction, when } from 'mobx';
 import { asObject } from '../../core/json';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { platform } from '../../platform/platform';
 import {
@@ -372,7 +372,7 @@ export class FastTrack implements CrmClient {
 
   /** The toast's read-more button: the message's page opens, then the toast closes as with close. */
   readNotification(toast: InboxToast): void {
-    navigation.nested?.push(RouteNames.fastTrackChatRoom, toast.message);
+    opened(navigation.nested?.push(RouteNames.fastTrackChatRoom, toast.message));
     this.dismiss(toast);
   }
 
