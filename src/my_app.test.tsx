@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from './api/app_connect';
-import { FakeBackend } from './api/fake_backend';
+import { FakeBackend } from './api/fake_backend_test_kit';
 import { AppConfig } from './app_config';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
@@ -10,10 +10,10 @@ import { MyApp } from './my_app';
 import { SplashController } from './pages/splash/splash_controller';
 import { startRootApplication } from './route/root_application';
 import { ApkUpdater } from './service/apk_updater';
-import { createFakePlatform } from './platform/fake_platform';
+import { createFakePlatform } from './platform/fake_platform_test_kit';
 import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
-import { testEnv } from './testing/test_env';
+import { testEnv } from './testing/env_test_kit';
 
 const realTransport = AppConnect.transport;
 

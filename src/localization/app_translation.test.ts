@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceLocale } from '../platform/fake_navigation_ports';
+import { FakeDeviceLocale } from '../platform/fake_navigation_ports_test_kit';
 import { AppTranslation, followDeviceLocale, tr } from './app_translation';
 import { localeFromTag, localeState, setLocale } from './locale';
 import { Culture } from '../utils/culture';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
-import { FakeAppLinks } from '../platform/fake_navigation_ports';
+import { FakeAppLinks } from '../platform/fake_navigation_ports_test_kit';
 import { AuthService } from '../service/auth_service';
 import { attachAppLinks, openRouteName, routeNameFromUrl } from './app_links';
 import { AppRoute } from './app_route';

@@ -8,7 +8,7 @@ import { fetchTransport } from '../core/http';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
 import { Env } from '../env/env';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 import { createSignalRHubPort } from '../platform/signalr_hub';
 import { UserHub } from '../socket/user_hub';

@@ -4,7 +4,7 @@ import { registry } from '../../core/registry';
 import { AppConnect, SessionSource } from '../app_connect';
 import { baseUrl } from '../base_url';
 import { CommissionConnect } from '../commission_connect';
-import { FakeBackend } from '../fake_backend';
+import { FakeBackend } from '../fake_backend_test_kit';
 import { PaymentConnect } from '../payment_connect';
 import { transactionPageCount } from './payment_api';
 

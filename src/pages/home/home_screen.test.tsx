@@ -11,7 +11,7 @@ import { Provider } from '../../models/provider';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { Broadcast } from '../../socket/broadcast';
-import { setTestEnv, setUpTestWorld } from '../../testing/test_env';
+import { setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
 import { HomeController } from './home_controller';
 import { tiledGame } from './home_test_kit';
 import { HomeScreen } from './home_screen';

@@ -5,7 +5,7 @@ import { registry } from '../../core/registry';
 import { setLocale } from '../../localization/locale';
 import { SliderItem } from '../../models/slider_item';
 import { AuthService } from '../../service/auth_service';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { SliderWidget } from './slider_widget';
 
 let auth: { sliders: SliderItem[]; sliderItemClick: (item: SliderItem) => void };

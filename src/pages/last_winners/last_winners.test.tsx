@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
 import { LinkActions } from '../../service/link_actions';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { LastWinnersScreen } from './last_winners_screen';
 import { WinnersLine } from './winners_line';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { AuthService } from '../../service/auth_service';
 import { AppStorage } from '../../utils/app_storage';
-import { setUpAccountTest, type AccountTest } from './account_test_support';
+import { setUpAccountTest, type AccountTest } from './account_test_kit';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
 import { SessionSource } from '../../api/app_connect';

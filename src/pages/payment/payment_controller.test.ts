@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
-import { setUpDialogStage } from '../../testing/dialog_stage';
+import { setUpDialogStage } from '../../testing/dialog_stage_test_kit';
 import { DepositResponse, PaymentMetod } from '../../models/deposit_response';
 import { Operator } from '../../models/operator';
 import { PaymentType } from '../../models/payment_type';

@@ -4,7 +4,7 @@ import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core
 import { registry } from '../../core/registry';
 import { Promotion } from '../../models/promotion';
 import { NavigatorView } from '../../widgets/navigator_view';
-import { setUpShell, tearDownShell, type Shell } from '../app/shell_fixture';
+import { setUpShell, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { PromoController } from './promo_controller';
 import { PromotionScreen } from './promotion_screen';
 import { PromotionsScreen } from './promotions_screen';

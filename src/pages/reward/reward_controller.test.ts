@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import type { JsonObject } from '../../core/json';
 import { registry } from '../../core/registry';
 import { RewardModel } from '../../models/reward_model';
-import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { isRewardActive, RewardController } from './reward_controller';
 
 const REWARDS = '/api/v1/GetJson/Rewards';

@@ -6,7 +6,7 @@ import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
 import { SearchedGame } from '../../models/searched_game';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
 import { LinkActions, type LinkSession } from '../../service/link_actions';
 import { AppStorage } from '../../utils/app_storage';

@@ -4,7 +4,7 @@ import { SearchConnect } from '../../api/search_connect';
 import { registry } from '../../core/registry';
 import { Provider } from '../../models/provider';
 import { SearchedGame } from '../../models/searched_game';
-import { createFakePlatform } from '../../platform/fake_platform';
+import { createFakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
 import { AppStorage } from '../../utils/app_storage';
 import { AppSerachController } from './app_serach_controller';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect, SessionSource } from '../../api/app_connect';
-import { FakeBackend, type FakeAnswer } from '../../api/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { TransactionController } from './transaction_controller';
 import { TransactionScreen } from './transaction_screen';
 

@@ -11,9 +11,9 @@ import {
   signIn,
   tearDownShell,
   type Shell,
-} from '../../pages/app/shell_fixture';
+} from '../../pages/app/shell_test_kit';
 import { gameJson } from '../../pages/game/game_test_kit';
-import { fakeCrm } from './crm_fixture';
+import { fakeCrm } from './crm_test_kit';
 import { FastTrack } from './fast_track';
 import { MessageType, type MessageLink } from './ft_extensions';
 

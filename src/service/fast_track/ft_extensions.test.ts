@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../core/registry';
 import { GameCategory } from '../../models/game_category';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { AuthService } from '../auth_service';
 import { MessageType, FtExtensions, uriParts } from './ft_extensions';
 

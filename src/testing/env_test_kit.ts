@@ -3,7 +3,7 @@ import { AppConfig } from '../app_config';
 import type { JsonObject } from '../core/json';
 import { registry } from '../core/registry';
 import { Env } from '../env/env';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 
 export const TEST_BASE_URL = 'http://b.test';
