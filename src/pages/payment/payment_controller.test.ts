@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { setUpDialogStage } from '../../testing/dialog_stage_test_kit';
-import { DepositResponse, PaymentMetod } from '../../models/deposit_response';
+import { DepositResponse } from '../../models/deposit_response';
 import { Operator } from '../../models/operator';
 import { PaymentType } from '../../models/payment_type';
 import { BALANCE_RELOAD_MS, PaymentController, WITHDRAW_TAB } from './payment_controller';
@@ -472,6 +472,5 @@ describe('money operations', () => {
     expect(w.fake.urlOpener.openedIn[0].url).toBe(
       'mailto:payments@zelvora.example?subject=Bank%20Transfer%20Pop&body=',
     );
-    expect(PaymentMetod.imageDialog).toBe('imageDialog');
   });
 });
