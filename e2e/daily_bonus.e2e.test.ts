@@ -134,8 +134,8 @@ describe('the daily bonus', () => {
     await card(page, 12).click();
     await dialog(page).getByRole('button', { name: 'close' }).click();
     await dialog(page).waitFor({ state: 'detached' });
+    // The late answer closes its dialog's entry and then asks for the offer: that close is over.
     await expect.poll(async () => (await standin.requests(OFFER)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
     expect(await rootNames(page)).toEqual(['page:/main_page']);
     await page.locator('[data-testid="promotion-screen"][data-key="daily-bonus"]').waitFor();
     await page.context().close();
