@@ -111,7 +111,7 @@ export const settled = (target: Locator): Promise<void> =>
       }
       return list;
     };
-    // An animation can start only as the one before it ends (a page whose code has just come).
+    // One may start as another ends (a page whose code comes late slides in only then): look again.
     for (let list = playing(); list.length > 0; list = playing()) {
       await Promise.allSettled(list.map((a) => a.finished));
     }
