@@ -1,18 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { eagerCompile, startupFiles } from './scripts/build_plugins.mjs';
+import { eagerCompile, startupFiles, startupRouteModules } from './scripts/build_plugins.mjs';
 
 // No page may show the app in a frame: a framed copy would share the real one's device store.
 const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 // What the start loads after its first file, in the order it needs it: the services and the
-// splash's chain, the hub client, then the renderer, the main screen and the lobby.
+// splash's chain, the hub client, then the renderer and the screens the start ends on (the route
+// table's start-up rows: the main screen and the lobby).
 const STARTUP_MODULES = [
   '/src/route/root_application.ts',
   '/node_modules/@microsoft/signalr/',
   '/src/app_root.tsx',
-  '/src/pages/app/main_screen.tsx',
-  '/src/pages/home/home_screen.tsx',
+  ...startupRouteModules('src/route/route_table.ts'),
 ];
 
 export default defineConfig({

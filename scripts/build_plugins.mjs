@@ -1,6 +1,7 @@
 // The build's own steps, beside Vite's: see vite.config.ts.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';
 
@@ -86,4 +87,46 @@ export function startupFiles(modules) {
       if (!found) throw new Error('The app holds no "__STARTUP_FILES__" marker');
     },
   };
+}
+
+/**
+ * The modules of the routes the start ends on: in the route table (`tableFile`), each row with
+ * `fetch: 'startup'` names its screen's module in the `import()` of its loader. Read from the
+ * table's syntax, so the build's list cannot drift from the table.
+ */
+export function startupRouteModules(tableFile) {
+  const source = ts.createSourceFile(
+    tableFile,
+    readFileSync(tableFile, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const modules = [];
+  const importsIn = (node, found = []) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [arg] = node.arguments;
+      if (arg && ts.isStringLiteral(arg)) found.push(arg.text);
+    }
+    ts.forEachChild(node, (child) => void importsIn(child, found));
+    return found;
+  };
+  const visit = (node) => {
+    if (ts.isObjectLiteralExpression(node)) {
+      const prop = (name) =>
+        node.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText(source) === name);
+      const fetch = prop('fetch');
+      const load = prop('load');
+      if (fetch && ts.isStringLiteral(fetch.initializer) && fetch.initializer.text === 'startup') {
+        const [target] = load ? importsIn(load.initializer) : [];
+        if (!target) throw new Error(`A start-up route of ${tableFile} loads no module of its own`);
+        const base = resolve(dirname(tableFile), target);
+        const file = ['.tsx', '.ts', ''].map((ext) => base + ext).find((f) => existsSync(f));
+        if (!file) throw new Error(`${tableFile} loads ${target}, which is not there`);
+        modules.push('/' + relative(process.cwd(), file).replaceAll('\\', '/'));
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return modules;
 }

@@ -1,5 +1,8 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startupFileList, startupFiles } from './build_plugins.mjs';
+import { startupFileList, startupFiles, startupRouteModules } from './build_plugins.mjs';
 
 const chunk = (fileName, { modules = [], imports = [], css = [], isEntry = false, code = '' } = {}) => ({
   type: 'chunk',
@@ -84,5 +87,32 @@ describe('the start-up file list', () => {
     const unmarked = bundle();
     unmarked['assets/index.js'].code = 'const f=1;';
     expect(() => plugin.generateBundle({}, unmarked)).toThrow('__STARTUP_FILES__');
+  });
+});
+
+describe('the start-up routes of a route table', () => {
+  it('are the modules the rows marked "startup" load, in table order', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+    for (const f of ['main.tsx', 'lobby.tsx', 'login.tsx']) writeFileSync(join(dir, f), '');
+    const table = join(dir, 'table.ts');
+    writeFileSync(
+      table,
+      `export const ROUTES = [
+        { name: '/login', fetch: 'idle', load: () => import('./login').then((m) => m.Login) },
+        { name: '/main', fetch: 'startup', load: () => import('./main').then((m) => m.Main) },
+        { name: '/', load: () => import('./lobby'), fetch: 'startup' },
+      ];`,
+    );
+    const rel = (f) => '/' + relative(process.cwd(), join(dir, f)).replaceAll('\\\\', '/');
+    expect(startupRouteModules(table)).toEqual([rel('main.tsx'), rel('lobby.tsx')]);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('refuse a start-up row whose loader names no module', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+    const table = join(dir, 'table.ts');
+    writeFileSync(table, `export const ROUTES = [{ name: '/', fetch: 'startup', load: Splash }];`);
+    expect(() => startupRouteModules(table)).toThrow(/loads no module/);
+    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConnect } from './api/app_connect';
+import { AppConnect, SessionSource } from './api/app_connect';
 import { FakeBackend } from './api/fake_backend_test_kit';
 import { AppConfig } from './app_config';
 import { navigation } from './core/navigation';
-import { registry } from './core/registry';
+import { registry, type Type } from './core/registry';
 import { localeState } from './localization/locale';
 import { MyApp } from './my_app';
 import { SplashController } from './pages/splash/splash_controller';
@@ -13,6 +13,9 @@ import { ApkUpdater } from './service/apk_updater';
 import { createFakePlatform } from './platform/fake_platform_test_kit';
 import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
+import { CrmClient, PlayerSource } from './service/contracts';
+import { FastTrack } from './service/fast_track/fast_track';
+import { HomeDataSource } from './utils/link_targets';
 import { testEnv } from './testing/env_test_kit';
 
 const realTransport = AppConnect.transport;
@@ -49,7 +52,11 @@ describe('root view', () => {
     expect(splash.ownedInstance(SplashController)).toBe(chain);
     expect(selfUpdate).toHaveBeenCalledTimes(1);
     expect(document.title).toBe('Zelvora');
-    expect(registry.isRegistered(AuthService)).toBe(true);
+    // The lower layers find the session and the CRM client by their contracts.
+    const auth = registry.find(AuthService);
+    const contracts: Type<unknown>[] = [SessionSource, HomeDataSource, PlayerSource];
+    for (const contract of contracts) expect(registry.find(contract)).toBe(auth);
+    expect(registry.find(CrmClient)).toBe(registry.find(FastTrack));
     expect(p.systemBack.depths).toEqual([0]);
 
     act(() => void navigation.root!.push('/login'));

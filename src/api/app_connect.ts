@@ -32,8 +32,8 @@ const ACCESS_TOKEN = 'Access-Token';
 export class AppConnect {
   static _packageInfo: PackageInfo | null = null;
   static _udid: string | null = null;
-  static get session(): SessionSource | null {
-    return registry.tryFind(SessionSource) ?? null;
+  static get session(): SessionSource {
+    return registry.find(SessionSource);
   }
   static transport: Transport = fetchTransport;
   /** One refresh at a time for the whole app; it yields the new access token. */
@@ -71,7 +71,7 @@ export class AppConnect {
 
   /** The "Access-Token" header of the current player, "" when nobody is signed in. */
   accessTokenHeader(): Record<string, string> {
-    return { [ACCESS_TOKEN]: AppConnect.session?.currentUser()?.accessToken ?? '' };
+    return { [ACCESS_TOKEN]: AppConnect.session.currentUser()?.accessToken ?? '' };
   }
 
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -109,7 +109,7 @@ export class AppConnect {
     const sentToken = headers[ACCESS_TOKEN];
     // A request without a player's token is sent once more as it was.
     if (!sentToken) return attempt(headers);
-    const now = AppConnect.session?.currentUser() ?? null;
+    const now = AppConnect.session.currentUser() ?? null;
     // The token belonged to a player who is no longer signed in: nothing to repeat for.
     if (!now || (sentToken !== now.accessToken && AppConnect.latestOf(sentToken) !== now.accessToken))
       return first;
@@ -150,7 +150,7 @@ export class AppConnect {
    */
   private static heldNow(token: string | null): string | null {
     if (token === null) return null;
-    if (AppConnect.session?.currentUser()?.accessToken === token) return token;
+    if (AppConnect.session.currentUser()?.accessToken === token) return token;
     log.info('Request not repeated: the player changed during the token refresh');
     return null;
   }
@@ -175,7 +175,7 @@ export class AppConnect {
       return null;
     }
     const old = user.accessToken;
-    await AppConnect.session?.applyRefreshedTokens(user, pair.accessToken, pair.refreshToken);
+    await AppConnect.session.applyRefreshedTokens(user, pair.accessToken, pair.refreshToken);
     if (old !== pair.accessToken) AppConnect.replaced.set(old, pair.accessToken);
     return pair.accessToken;
   }

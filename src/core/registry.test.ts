@@ -72,29 +72,67 @@ describe('registry', () => {
     expect(ready).toHaveBeenCalledOnce();
   });
 
-  it('finds a class by the contract it provides, until that class is removed', () => {
+  it('one instance under its class and a contract starts once and closes when its last type goes', async () => {
     abstract class Lobby {
       abstract open(): string;
     }
-    class LobbyPage implements Lobby {
-      static readonly provides = [Lobby];
+    class LobbyPage extends Service implements Lobby {
       open() {
         return 'page';
       }
     }
     const reg = new Registry();
-    expect(reg.tryFind(Lobby)).toBeUndefined();
     const page = {};
     const c = reg.put(LobbyPage, new LobbyPage(), page);
+    reg.put(Lobby, c, page);
+    await Promise.resolve();
     expect(reg.find(Lobby)).toBe(c);
     expect(reg.ownerOf(Lobby)).toBe(page);
+    expect(c.calls).toEqual(['init', 'ready']);
     reg.delete(LobbyPage, page);
+    expect(c.calls).not.toContain('close');
+    expect(reg.find(Lobby)).toBe(c);
+    reg.delete(Lobby, page);
     expect(reg.isRegistered(Lobby)).toBe(false);
-    // A fake registered under the concrete type still answers to the contract it declares.
-    class FakeLobby extends LobbyPage {
-      static readonly provides = [Lobby];
+    expect(c.calls).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('reset closes an instance held under two types once', () => {
+    const reg = new Registry();
+    abstract class Contract {}
+    const s = reg.put(Service, new Service());
+    reg.put(Contract, s);
+    reg.reset();
+    expect(s.calls.filter((c) => c === 'close')).toHaveLength(1);
+  });
+
+  it('an init that throws fails the registration and keeps nothing', () => {
+    const reg = new Registry();
+    class Broken {
+      onInit() {
+        throw new Error('no store');
+      }
     }
-    const fake = reg.put(LobbyPage, new FakeLobby());
-    expect(reg.find(Lobby)).toBe(fake);
+    expect(() => reg.put(Broken, new Broken())).toThrow('no store');
+    expect(reg.isRegistered(Broken)).toBe(false);
+  });
+
+  it('an init that rejects takes the instance out and is reported, not swallowed', async () => {
+    const reg = new Registry();
+    const ready = vi.fn();
+    class Late {
+      onInit() {
+        return Promise.reject(new Error('offline'));
+      }
+      onReady = ready;
+    }
+    const { process } = globalThis as unknown as {
+      process: { once(event: 'unhandledRejection', listener: (reason: unknown) => void): void };
+    };
+    const reported = new Promise<unknown>((resolve) => process.once('unhandledRejection', resolve));
+    reg.put(Late, new Late());
+    expect(await reported).toEqual(new Error('offline'));
+    expect(reg.isRegistered(Late)).toBe(false);
+    expect(ready).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 /**
- * Services and controllers found by type. An instance is stored before its
- * init step runs, so code called from init can already find it.
+ * Services and controllers found by type. An instance is stored before its init step runs, so
+ * code called from init can already find it.
  *
- * A class may also be found by the contracts it declares (`static provides`): abstract classes
- * kept in a lower layer, so that a lower module reaches a higher one without importing it.
+ * One instance may be stored under several types: its class and the contracts (abstract classes
+ * of a lower layer) by which lower modules reach it without importing it. Whoever registers it
+ * says each of them; its init runs at its first registration and its close when its last one goes.
  */
 export interface Lifecycle {
   onInit?(): void | Promise<void>;
@@ -14,73 +15,66 @@ export interface Lifecycle {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
-/** The contracts a class can be found by, besides its own type. */
-export interface ProvidesContracts {
-  readonly provides?: readonly Type<unknown>[];
-}
-
 interface Entry {
   instance: unknown;
   owner: unknown;
 }
 
-function contractsOf(type: Type<unknown>, instance: unknown): Type<unknown>[] {
-  const own = (type as ProvidesContracts).provides ?? [];
-  const ctor = (instance as { constructor?: ProvidesContracts } | null)?.constructor;
-  const more = ctor && ctor !== (type as unknown) ? (ctor.provides ?? []) : [];
-  return [...own, ...more];
-}
-
 export class Registry {
   private readonly entries = new Map<Type<unknown>, Entry>();
-  /** Contract → the registered type that provides it (the latest registration wins). */
-  private readonly contracts = new Map<Type<unknown>, Type<unknown>>();
 
-  /** Stores `instance` under `type`; a newer instance of the same type replaces the older one. */
+  /**
+   * Stores `instance` under `type`; a newer instance of the same type replaces the older one. An
+   * init step that throws fails the registration: the instance is not kept. One that rejects later
+   * takes the instance out again and reaches the page's report of unhandled failures.
+   */
   put<T>(type: Type<T>, instance: T, owner?: unknown): T {
     const previous = this.entries.get(type);
+    const known = this.holds(instance);
     this.entries.set(type, { instance, owner: owner ?? instance });
-    for (const c of contractsOf(type, instance)) this.contracts.set(c, type);
-    if (previous && previous.instance !== instance) closeQuietly(previous.instance);
+    if (previous && previous.instance !== instance) this.release(previous.instance);
+    if (known) return instance;
     const life = instance as Lifecycle;
     const ready = () => {
-      if (this.entries.get(type)?.instance === instance) life.onReady?.();
+      if (this.holds(instance)) life.onReady?.();
     };
+    let init: void | Promise<void>;
     try {
-      const init = life.onInit?.();
-      if (init instanceof Promise) init.then(ready, (e) => console.error('init failed', type.name, e));
-      else queueMicrotask(ready);
+      init = life.onInit?.();
     } catch (e) {
-      console.error('init failed', type.name, e);
+      this.forget(instance);
+      throw e;
+    }
+    if (init instanceof Promise) {
+      void init.then(ready, (e: unknown) => {
+        this.forget(instance);
+        throw e;
+      });
+    } else {
+      queueMicrotask(ready);
     }
     return instance;
   }
 
-  /** The entry of `type` itself, else of the registered type that provides it as a contract. */
-  private entryOf(type: Type<unknown>): Entry | undefined {
-    const own = this.entries.get(type);
-    if (own) return own;
-    const provider = this.contracts.get(type);
-    return provider ? this.entries.get(provider) : undefined;
-  }
-
+  /** The instance of `type`; a type nobody registered is a fault of the composition. */
   find<T>(type: Type<T>): T {
-    const entry = this.entryOf(type);
+    const entry = this.entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
     return entry.instance as T;
   }
 
+  /** The instance of `type`, or undefined: for what may rightly be missing (a page's controller). */
   tryFind<T>(type: Type<T>): T | undefined {
-    return this.entryOf(type)?.instance as T | undefined;
+    return this.entries.get(type)?.instance as T | undefined;
   }
 
   /** Who registered the current instance of `type`. */
   ownerOf(type: Type<unknown>): unknown {
-    return this.entryOf(type)?.owner;
+    return this.entries.get(type)?.owner;
   }
 
   isRegistered(type: Type<unknown>): boolean {
-    return this.entryOf(type) !== undefined;
+    return this.entries.has(type);
   }
 
   /**
@@ -92,17 +86,30 @@ export class Registry {
     if (!entry) return false;
     if (owner !== undefined && entry.owner !== owner) return false;
     this.entries.delete(type);
-    for (const [c, provider] of [...this.contracts]) if (provider === type) this.contracts.delete(c);
-    closeQuietly(entry.instance);
+    this.release(entry.instance);
     return true;
   }
 
   /** Removes every instance; for tests. */
   reset(): void {
-    const all = [...this.entries.values()];
+    const all = new Set([...this.entries.values()].map((e) => e.instance));
     this.entries.clear();
-    this.contracts.clear();
-    for (const e of all) closeQuietly(e.instance);
+    for (const instance of all) closeQuietly(instance);
+  }
+
+  private holds(instance: unknown): boolean {
+    for (const e of this.entries.values()) if (e.instance === instance) return true;
+    return false;
+  }
+
+  /** Closes `instance` once no type holds it any more. */
+  private release(instance: unknown): void {
+    if (!this.holds(instance)) closeQuietly(instance);
+  }
+
+  /** Drops every entry of an instance whose init failed, without closing what never started. */
+  private forget(instance: unknown): void {
+    for (const [type, e] of [...this.entries]) if (e.instance === instance) this.entries.delete(type);
   }
 }
 

@@ -1,3 +1,6 @@
+/** The bottom bar's items by what they open; each id is also the `selectedNavIndex` that highlights it. */
+export const BottomBarIds = { search: 0, myGames: 1, rewards: 2, inbox: 3, promotions: 4 } as const;
+
 /** One item of the bottom bar. */
 export class BottomBarItemModel {
   constructor(

@@ -7,6 +7,7 @@ import { GameCategory } from './game_category';
 import { Offer } from './offer';
 import { Promotion } from './promotion';
 import { SliderItem } from './slider_item';
+import { putSession } from '../testing/env_test_kit';
 
 const slots = new GameCategory(1, 'slots', 'Slots', '/i.svg', false);
 
@@ -20,7 +21,7 @@ const promo = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('link records', () => {
-  beforeEach(() => registry.put(AuthService, { categories: [slots] } as unknown as AuthService));
+  beforeEach(() => putSession({ categories: [slots] } as unknown as AuthService));
   afterEach(() => registry.reset());
 
   describe('Promotion.fromJson', () => {

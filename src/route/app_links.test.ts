@@ -5,6 +5,7 @@ import { FakeAppLinks } from '../platform/fake_navigation_ports_test_kit';
 import { AuthService } from '../service/auth_service';
 import { attachAppLinks, openRouteName, routeNameFromUrl } from './app_links';
 import { AppRoute } from './app_route';
+import { putSession } from '../testing/env_test_kit';
 
 const signIn = vi.fn((_uri: URL) => Promise.resolve());
 let stop: (() => void) | null = null;
@@ -14,7 +15,7 @@ const pages = () => navigation.root!.entries.map((e) => e.pageName);
 
 beforeEach(() => {
   signIn.mockClear();
-  registry.put(AuthService, { selectedNavIndex: -1, getUserByQueryParams: signIn } as unknown as AuthService);
+  putSession({ selectedNavIndex: -1, getUserByQueryParams: signIn } as unknown as AuthService);
 });
 afterEach(() => {
   stop?.();

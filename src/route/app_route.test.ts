@@ -7,8 +7,10 @@ import type { Env } from '../env/env';
 import { GameCategory } from '../models/game_category';
 import { Provider } from '../models/provider';
 import { AuthService } from '../service/auth_service';
-import { dialogRouteNames } from '../utils/route_names';
+import { RouteNames } from '../utils/route_names';
 import { AppRoute, type ServiceBinding } from './app_route';
+import { ROUTES } from './route_table';
+import { putSession } from '../testing/env_test_kit';
 
 /** Stands in for the session service: the bottom-bar index and the link sign-in. */
 class FakeAuth {
@@ -22,14 +24,15 @@ class FakeAuth {
 let auth: FakeAuth;
 beforeEach(() => {
   auth = new FakeAuth();
-  registry.put(AuthService, auth as unknown as AuthService);
+  putSession(auth as unknown as AuthService);
   navigation.setCurrentArguments('untouched');
 });
 afterEach(() => {
+  // Back to the lobby's path while the session that marks its bottom-bar item is still there.
+  if (registry.isRegistered(AuthService)) AppRoute.generateNestedRoute({ name: '/' });
   registry.reset();
   navigation.setRoot(null);
   navigation.setNested(null);
-  AppRoute.generateNestedRoute({ name: '/' });
 });
 
 const category = new GameCategory(5, 'slots', 'Slots', 'https://x/icon.svg', false);
@@ -101,15 +104,9 @@ describe('root route factory', () => {
     ]);
   });
 
-  it.each([...dialogRouteNames])(
-    '%s opens a dialog or, when this build lacks it, nothing (never a page)',
-    (name) => {
-      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-      const entry = AppRoute.generateRoute({ name });
-      if (entry) expect(entry.kind).toBe('dialog');
-      else expect(info).toHaveBeenCalledWith(`Dialog ${name} is not part of this build`);
-    },
-  );
+  it.each(Object.entries(RouteNames))('the name %s (%s) that services open has its route', (_key, name) => {
+    expect(ROUTES.some((r) => r.name === name)).toBe(true);
+  });
 
   it('the root navigator starts on "/" and every page push sets the current arguments', () => {
     const root = AppRoute.createRootNavigator();
@@ -164,9 +161,11 @@ describe('nested route factory', () => {
     expect(AppRoute.currentNestedRoute).toBe('/blog');
   });
 
-  it('builds pages without a registered session service', () => {
+  it('fails loudly when the session service that marks the bottom bar was never registered', () => {
     registry.reset();
-    expect(AppRoute.generateNestedRoute({ name: '/promotions' }).pageName).toBe('PromotionsScreen');
+    expect(() => AppRoute.generateNestedRoute({ name: '/promotions' })).toThrow(
+      'AuthService is not registered',
+    );
   });
 });
 
@@ -190,5 +189,12 @@ describe('initial binding', () => {
     AppRoute.initialBinding([binding(A), binding(Amusnet, (env) => env.amusnetJackpotEnabled), binding(C)]);
     expect(order).toEqual(expected);
     expect(registry.isRegistered(Amusnet)).toBe(enabled);
+  });
+
+  it('registers a service under the contracts its binding names, as one instance', () => {
+    registry.reset();
+    abstract class Contract {}
+    AppRoute.initialBinding([{ type: A, create: () => new A(), alsoAs: [Contract] }]);
+    expect(registry.find(Contract)).toBe(registry.find(A));
   });
 });

@@ -6,12 +6,14 @@ import { SCALE_EXIT_CLASS, scaleDialogFrame } from '../dialogs/scale_dialog_open
 import { FADE_EXIT_CLASS, plainDialogFrame } from '../dialogs/show_dialog';
 import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
-import { GameCategory } from '../models/game_category';
 import { BonusCompainController } from '../pages/bonus_compaign/bonus_compain_controller';
 import { ApkUpdater } from '../service/apk_updater';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
 import { FastTrack } from '../service/fast_track/fast_track';
+import { CrmClient, PlayerSource } from '../service/contracts';
+import { SessionSource } from '../api/app_connect';
+import { HomeDataSource } from '../utils/link_targets';
 import { CrashHub } from '../socket/crash_hub';
 import { TournamentHub } from '../socket/tournament_hub';
 import { AmusnetJackpotHub } from '../socket/amusnet_jackpot_hub';
@@ -19,14 +21,17 @@ import { JackpotHub } from '../socket/jackpot_hub';
 import { UserHub } from '../socket/user_hub';
 import { WinnerWithdrawHub } from '../socket/winner_withdraw_hub';
 import { describeError, log } from '../utils/logger';
-import { dialogRouteNames, RouteNames } from '../utils/route_names';
+import { RouteNames } from '../utils/route_names';
 import { NESTED_NAVIGATOR_ID } from '../widgets/nested_navigator';
-import { routePages, type PageName } from './route_pages';
+import { pageOf } from './route_pages';
+import { isRootRouteName, routeOf, type DialogRoute, type PageName } from './route_table';
 
 /** One global service of the initial binding. */
 export interface ServiceBinding {
   type: Type<unknown>;
   create: () => unknown;
+  /** The contracts it is also found by: lower layers reach it by these without importing it. */
+  alsoAs?: readonly Type<unknown>[];
   /** Registered only when this holds for the loaded configuration. */
   when?: (env: Env) => boolean;
 }
@@ -36,19 +41,21 @@ function bind<T>(type: new () => T, when?: (env: Env) => boolean): ServiceBindin
 }
 
 /**
- * The global services in their registration order; nothing else decides which exist.
- * Services still being written keep their place as a comment until they land.
+ * The global services in their registration order, with every type each is found by; nothing
+ * else decides which exist.
  */
 export const globalServices = (): ServiceBinding[] => [
   bind(ConnectionServise),
   bind(ApkUpdater),
   bind(UserHub),
-  bind(FastTrack),
+  { ...bind(FastTrack), alsoAs: [CrmClient] },
   {
     type: AuthService,
     // The session keeps the daily-bonus controller for the whole run; the start-up chain loads with it.
     create: () =>
       new AuthService({ type: BonusCompainController, create: () => new BonusCompainController() }),
+    // The REST client, the link parsers and the hubs find the session by these.
+    alsoAs: [SessionSource, HomeDataSource, PlayerSource],
   },
   bind(WinnerWithdrawHub),
   bind(JackpotHub),
@@ -71,40 +78,7 @@ export function isSignInLink(uri: URL): boolean {
   return uri.searchParams.has('at');
 }
 
-/** The page of each root route name; any other name shows the main screen without settings. */
-const ROOT_PAGES: Readonly<Record<string, PageName>> = {
-  [RouteNames.splash]: 'SplashScreen',
-  [RouteNames.forgotPassword]: 'ForgotPassScreen',
-  [RouteNames.register]: 'RegisterScreen',
-  [RouteNames.login]: 'LoginScreen',
-  [RouteNames.mainPage]: 'MainScreen',
-  [RouteNames.gamePreview]: 'GamePreviewScreen',
-  [RouteNames.gamePage]: 'GameScreen',
-};
-
-export function isRootRouteName(name: string): boolean {
-  return Object.hasOwn(ROOT_PAGES, name);
-}
-
-/** How a dialog route opens: the scaled opening or the kit's plain dialog. */
-interface DialogRoute {
-  page: PageName;
-  opening: 'scale' | 'plain';
-  /** The system back leaves it open. */
-  blocksBack?: boolean;
-  /** Its name for assistive technology. */
-  label: string;
-}
-
-/** The dialogs that services open by name, above every root page. */
-const DIALOG_ROUTES: Readonly<Record<string, DialogRoute>> = {
-  [RouteNames.offerDialog]: { page: 'OfferDialog', opening: 'scale', label: 'Offer' },
-  [RouteNames.updateDialog]: { page: 'UpdateDialog', opening: 'scale', label: 'New version' },
-  [RouteNames.gameInfoDialog]: { page: 'GameInfoDialog', opening: 'scale', label: 'Game information' },
-  [RouteNames.luckyWheelDialog]: { page: 'LuckyWheelDialog', opening: 'scale', label: 'Lucky wheel' },
-  [RouteNames.dailyBonusDialog]: { page: 'DailyBonusDialog', opening: 'scale', label: 'Daily bonus' },
-  [RouteNames.rewardDialog]: { page: 'RewardDialog', opening: 'scale', label: 'My Rewards' },
-};
+export { isRootRouteName };
 
 /** The single route holder: both navigator keys, both route factories, the nested page's path. */
 export class AppRouteHolder {
@@ -134,7 +108,7 @@ export class AppRouteHolder {
     const entry = new RouteEntry(
       s,
       'page',
-      () => createElement(routePages[page](), { args: s.arguments }),
+      () => createElement(pageOf(page), { args: s.arguments }),
       blocksBack,
     );
     entry.pageName = page;
@@ -142,8 +116,8 @@ export class AppRouteHolder {
   }
 
   /** A dialog entry that shows `route`'s component with the route's arguments. */
-  dialogRouteBuilder(route: DialogRoute, settings: RouteSettings): RouteEntry {
-    const content = () => createElement(routePages[route.page](), { args: settings.arguments });
+  dialogRouteBuilder(route: DialogRoute & { page: PageName }, settings: RouteSettings): RouteEntry {
+    const content = () => createElement(pageOf(route.page), { args: settings.arguments });
     const entry =
       route.opening === 'scale'
         ? dialogEntry(settings, () => scaleDialogFrame(content(), route.label), {
@@ -161,72 +135,35 @@ export class AppRouteHolder {
   /** The root route factory. */
   generateRoute = (settings: RouteSettings): RouteEntry | null => {
     const name = settings.name ?? '';
-    const dialog = Object.hasOwn(DIALOG_ROUTES, name) ? DIALOG_ROUTES[name] : undefined;
+    const dialog = routeOf('dialog', name);
     if (dialog) return this.dialogRouteBuilder(dialog, settings);
-    if (dialogRouteNames.has(name)) {
-      log.info(`Dialog ${name} is not part of this build`);
-      return null;
-    }
     const uri = parseRouteName(name);
     if (uri && isSignInLink(uri)) {
       this.startLinkSignIn(uri);
       return null;
     }
-    const known = isRootRouteName(name);
-    const page = known ? ROOT_PAGES[name] : 'MainScreen';
-    // The main screen cannot be left with the system back.
-    return this.pageRouteBuilder(page, known ? settings : undefined, page === 'MainScreen');
+    // Any other name shows the main screen without settings.
+    const route = routeOf('root', name) ?? routeOf('root', RouteNames.mainPage)!;
+    const known = route.name === name;
+    return this.pageRouteBuilder(route.page, known ? settings : undefined, route.blocksBack === true);
   };
 
-  /** The nested route factory, given to the navigator inside the main screen. */
+  /** The nested route factory, given to the navigator inside the main screen; an unknown name shows the lobby. */
   generateNestedRoute = (settings: RouteSettings): RouteEntry => {
-    this.setNavIndex(-1);
-    const name = settings.name;
     const args = settings.arguments;
-    // `setsArguments`: the page's arguments become the kit's current arguments.
-    const build = (path: string, page: PageName, setsArguments: boolean, index = -1): RouteEntry => {
-      navigation.setCurrentNestedRoute(path);
-      if (setsArguments) navigation.setCurrentArguments(args);
-      if (index !== -1) this.setNavIndex(index);
-      return this.pageRouteBuilder(page, settings);
-    };
-    switch (name) {
-      case '/':
-        return build('/', 'HomeScreen', true, args instanceof GameCategory ? 1 : -1);
-      case '/transactions':
-        return build(name, 'TransactionScreen', true);
-      case '/blog':
-        return build(name, 'BlogScreen', true);
-      case '/blogs':
-        return build(name, 'BlogsScreen', true);
-      case '/payment':
-        log.info(`Payment page arguments: ${String(args)}`);
-        return build(name, 'PaymentScreen', true);
-      case '/account':
-        return build(name, 'AccountScreen', true);
-      case '/search_screen':
-        return build(name, 'SearchScreen', false, 0);
-      case '/promotions':
-        return build(name, 'PromotionsScreen', false, 4);
-      case '/fast-track':
-        return build(name, 'FastTrackChat', false, 3);
-      case '/fast-track-chat-room':
-        return build(name, 'ChatRoom', false, 3);
-      case '/single_promo':
-        return build(name, 'PromotionScreen', false);
-      case '/commision':
-        return build(name, 'CommissionScreen', false);
-      case '/commision_record':
-        return build(name, 'CommissionRecordScreen', false);
-      case '/winners':
-        return build(name, 'LastWinnersScreen', false);
-      case '/change_password':
-        return build(name, 'ChangePasswordScreen', false);
-      case '/jackpot':
-        return build(name, 'JackpotScreen', false);
-      default:
-        return build('/', 'HomeScreen', true);
-    }
+    const known = routeOf('nested', settings.name);
+    const route = known ?? routeOf('nested', RouteNames.home)!;
+    // A name the table lacks shows the lobby with no bottom-bar item marked.
+    const item = !known
+      ? undefined
+      : typeof route.bottomBar === 'function'
+        ? route.bottomBar(args)
+        : route.bottomBar;
+    this.setNavIndex(item ?? -1);
+    navigation.setCurrentNestedRoute(route.name);
+    if (route.setsArguments) navigation.setCurrentArguments(args);
+    if (route.logsArgumentsAs) log.info(`${route.logsArgumentsAs} arguments: ${String(args)}`);
+    return this.pageRouteBuilder(route.page, settings);
   };
 
   /** Registers the global services, in order, before the first page is built. */
@@ -237,7 +174,8 @@ export class AppRouteHolder {
         env ??= AppConfig._instance.env;
         if (!b.when(env)) continue;
       }
-      registry.put(b.type, b.create());
+      const instance = registry.put(b.type, b.create());
+      for (const contract of b.alsoAs ?? []) registry.put(contract, instance);
     }
   }
 
@@ -254,17 +192,13 @@ export class AppRouteHolder {
   }
 
   private setNavIndex(index: number): void {
-    const auth = registry.tryFind(AuthService);
-    if (auth) runInAction(() => (auth.selectedNavIndex = index));
+    const auth = registry.find(AuthService);
+    runInAction(() => (auth.selectedNavIndex = index));
   }
 
   /** Signs in with the tokens of a sign-in link, in the background. */
   startLinkSignIn(uri: URL): void {
-    const auth = registry.tryFind(AuthService);
-    if (!auth) {
-      log.info('Sign-in link ignored: the session service is not ready');
-      return;
-    }
+    const auth = registry.find(AuthService);
     try {
       Promise.resolve(auth.getUserByQueryParams(uri)).catch((e) =>
         log.error(`Link sign-in failed: ${describeError(e)}`),

@@ -19,7 +19,7 @@ export function installE2eHooks(): void {
     /** Opens the preview of a game record as the backend sends it. */
     openGamePreview: (json: unknown) =>
       void navigation.root?.push('/game_preview', isObject(json) ? Game.fromJson(json) : json),
-    isSignedIn: () => Boolean(registry.tryFind(AuthService)?.user),
+    isSignedIn: () => Boolean(registry.find(AuthService).user),
     rootNames: () => navigation.root?.entries.map((e) => `${e.kind}:${e.name ?? ''}`) ?? [],
   };
 }

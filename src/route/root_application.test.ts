@@ -6,6 +6,7 @@ import { AuthService } from '../service/auth_service';
 import { FbServise } from '../service/fb_servise';
 import { SplashController } from '../pages/splash/splash_controller';
 import { whenRootViewNeeded } from './root_application';
+import { putSession } from '../testing/env_test_kit';
 
 /** A promise the test opens by hand. */
 function gate() {
@@ -34,7 +35,7 @@ function heldChain() {
   const update = gate();
   const bonus = gate();
   registry.put(ApkUpdater, { init: () => update.promise } as unknown as ApkUpdater);
-  registry.put(AuthService, {
+  putSession({
     checkAuthAstatus: () => undefined,
     addFirebaseToken: () => undefined,
     getInitialData: () => undefined,

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
 import { ScreenCode } from '../core/screen_code';
-import { preloadAllPagesWhenIdle, preloadPages, RouteScreenCode, routePages } from './route_pages';
+import { JackpotHub } from '../socket/jackpot_hub';
+import { pageOf, preloadAllPagesWhenIdle, preloadPages, RouteScreenCode } from './route_pages';
 
 const isLazy = (c: unknown) => (c as { $$typeof?: symbol }).$$typeof === Symbol.for('react.lazy');
 
@@ -16,8 +17,9 @@ afterEach(() => {
 
 describe('screen code', () => {
   it('a screen whose code has arrived draws in its first frame, with no wait', async () => {
+    registry.put(JackpotHub, new JackpotHub());
     await preloadPages('JackpotScreen');
-    const page = routePages.JackpotScreen();
+    const page = pageOf('JackpotScreen');
     expect(isLazy(page)).toBe(false);
     // No boundary to wait in: it has to draw at once.
     render(createElement(page));
@@ -28,6 +30,11 @@ describe('screen code', () => {
     const root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));
     navigation.setRoot(root);
     root.push('/');
+    // A page that draws no first content of its own: nothing to wait for.
+    registry.put(ScreenCode, {
+      prefetchStartupScreens: () => Promise.resolve(),
+      mainContentShown: () => undefined,
+    });
     const stop = preloadAllPagesWhenIdle(idle);
     const main = new RouteEntry({ name: '/main_page' }, 'page', () => null);
     main.pageName = 'MainScreen';
@@ -50,13 +57,13 @@ describe('screen code', () => {
 
   it('fetches every other screen in turn', async () => {
     const idle = vi.fn<(run: () => void) => void>();
-    expect(isLazy(routePages.LastWinnersScreen())).toBe(true);
+    expect(isLazy(pageOf('LastWinnersScreen'))).toBe(true);
     const stop = showMain(idle);
     for (let i = 0; i < idle.mock.calls.length; i++) idle.mock.calls[i][0]();
     await vi.waitFor(
       () => {
-        expect(isLazy(routePages.LastWinnersScreen())).toBe(false);
-        expect(isLazy(routePages.RewardDialog())).toBe(false);
+        expect(isLazy(pageOf('LastWinnersScreen'))).toBe(false);
+        expect(isLazy(pageOf('RewardDialog'))).toBe(false);
       },
       { timeout: 10_000 },
     );

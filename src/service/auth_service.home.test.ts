@@ -9,10 +9,11 @@ import { Offer } from '../models/offer';
 import { SliderItem } from '../models/slider_item';
 import { User } from '../models/user';
 import type { FakePlatform } from '../platform/fake_platform_test_kit';
-import { setTestEnv, setUpTestWorld } from '../testing/env_test_kit';
+import { putSession, setTestEnv, setUpTestWorld } from '../testing/env_test_kit';
 import { AppStorage } from '../utils/app_storage';
 import { OfferType, SliderItemType, type LinkArgument } from '../utils/link_targets';
-import { RouteNames, dialogRouteNames } from '../utils/route_names';
+import { isDialogRouteName } from '../route/route_table';
+import { RouteNames } from '../utils/route_names';
 import { AuthService } from './auth_service';
 import { LobbyControl } from './contracts';
 import { ConnectionServise } from './connection_servise';
@@ -48,7 +49,7 @@ let logs: string[];
 
 // The route table's shape: dialog names open dialogs, anything else a page.
 const page = (s: RouteSettings) => {
-  const e = new RouteEntry(s, dialogRouteNames.has(s.name ?? '') ? 'dialog' : 'page', () => null);
+  const e = new RouteEntry(s, isDialogRouteName(s.name) ? 'dialog' : 'page', () => null);
   if (s.name === '/main_page') e.pageName = 'MainScreen';
   return e;
 };
@@ -67,7 +68,7 @@ const category = (id: number, key: string) => new GameCategory(id, key, key, 'ht
 function useEnv(overrides: object = {}) {
   setTestEnv({ ...ENV, ...overrides });
   registry.delete(AuthService);
-  auth = registry.put(AuthService, new AuthService());
+  auth = putSession(new AuthService());
 }
 
 beforeEach(async () => {

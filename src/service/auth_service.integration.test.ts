@@ -16,6 +16,7 @@ import { AppStorage } from '../utils/app_storage';
 import { showSnackBar } from '../widgets/snack_bar';
 import { AuthService } from './auth_service';
 import { ConnectionServise } from './connection_servise';
+import { putQuietCrm, putSession } from '../testing/env_test_kit';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
@@ -94,7 +95,8 @@ beforeEach(async () => {
   }
   registry.put(ConnectionServise, new ConnectionServise());
   registry.put(UserHub, new UserHub());
-  auth = registry.put(AuthService, new AuthService());
+  putQuietCrm();
+  auth = putSession(new AuthService());
 });
 
 afterEach(async () => {

@@ -10,7 +10,7 @@ import { User } from '../models/user';
 import { UserData } from '../models/user_data';
 import type { FakePlatform } from '../platform/fake_platform_test_kit';
 import { UserHub } from '../socket/user_hub';
-import { setUpTestWorld } from '../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../testing/env_test_kit';
 import { AppStorage } from '../utils/app_storage';
 import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
 import { AuthService, withoutCountryCode } from './auth_service';
@@ -70,7 +70,7 @@ beforeEach(async () => {
   registry.put(CrmClient, crm);
   registry.put(ConnectionServise, new ConnectionServise());
   registry.put(UserHub, new UserHub());
-  auth = registry.put(AuthService, new AuthService());
+  auth = putSession(new AuthService());
   logs = [];
   vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));

@@ -47,9 +47,6 @@ export interface BonusLoaderBinding {
 
 /** The one service that knows who is playing. */
 export class AuthService implements SessionSource, HomeDataSource, PlayerSource {
-  /** The REST client, the link parsers and the hubs find the session by these. */
-  static readonly provides = [SessionSource, HomeDataSource, PlayerSource];
-
   user: User | null = null;
   selectedNavIndex = -1;
   readonly env: Env;
@@ -98,19 +95,26 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
     this.realtime.follow(() => this.user);
     this._authConnect = registry.put(AuthConnect, new AuthConnect(), this);
     const bonus = this.bonusLoader;
-    if (bonus) registry.put(bonus.type, bonus.create(), this);
+    if (bonus) {
+      // Found by its class on the daily bonus's screens, and by the contract here and in the start-up chain.
+      const loader = registry.put(bonus.type, bonus.create(), this);
+      registry.put(BonusLoader, loader, this);
+    }
   }
 
   onClose(): void {
     this.realtime.close();
     registry.delete(AuthConnect, this);
-    if (this.bonusLoader) registry.delete(this.bonusLoader.type, this);
+    if (this.bonusLoader) {
+      registry.delete(this.bonusLoader.type, this);
+      registry.delete(BonusLoader, this);
+    }
     this.categoriesStream.close();
   }
 
-  /** The daily-bonus controller, once one is registered. */
+  /** The daily-bonus controller this session made, if it was given one to make. */
   get bonusCompainController(): BonusLoader | undefined {
-    return registry.tryFind(BonusLoader);
+    return this.bonusLoader ? registry.find(BonusLoader) : undefined;
   }
 
   // ---- the session source of the REST client
@@ -302,7 +306,7 @@ export class AuthService implements SessionSource, HomeDataSource, PlayerSource 
    * in; the wheel flag and the slider may arrive later.
    */
   getInitialData(): Promise<void> {
-    if (!(registry.tryFind(ConnectionServise)?.isConnected ?? true)) return Promise.resolve();
+    if (!registry.find(ConnectionServise).isConnected) return Promise.resolve();
     const session = this.session;
     return loadHomeData(this, this._authConnect, {
       withMarulaTab: this.env.marulaConfig.enabled,

@@ -3,8 +3,8 @@ import type { User } from '../models/user';
 
 /*
  * Contracts by which the session and the hubs find modules that sit above them (controllers
- * that live with their pages, the CRM client): the higher class declares
- * `static readonly provides = [Contract]`, and the registry finds it by the contract.
+ * that live with their pages, the CRM client): whoever registers the higher class registers the
+ * same instance under the contract too (the global services' list, the page that owns it).
  */
 
 /** What the link actions and the main screen ask of the lobby controller. */

@@ -41,7 +41,7 @@ export class PlayerRealtime {
   }
 
   private crm(): CrmClient | undefined {
-    return registry.tryFind(CrmClient);
+    return registry.find(CrmClient);
   }
 
   private async onPlayerChanged(next: User | null, previous: User | null): Promise<void> {
@@ -62,7 +62,7 @@ export class PlayerRealtime {
           log.info(`ERROR ${describeError(e)}`);
         }
       }
-      await registry.tryFind(UserHub)?.startConnection(token);
+      await registry.find(UserHub).startConnection(token);
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     }
@@ -77,6 +77,6 @@ export class PlayerRealtime {
         log.info(`ERROR ${describeError(e)}`);
       }
     }
-    await registry.tryFind(UserHub)?.closeConnection();
+    await registry.find(UserHub).closeConnection();
   }
 }

@@ -4,6 +4,7 @@ import { registry } from '../core/registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 import { ConnectionServise } from '../service/connection_servise';
+import { PlayerSource } from '../service/contracts';
 import { CrashHub } from './crash_hub';
 
 let fake: FakePlatform;
@@ -18,6 +19,8 @@ beforeEach(() => {
   setPlatform(fake);
   baseUrl.value = 'http://b.test';
   registry.put(ConnectionServise, new ConnectionServise());
+  // Nobody is signed in.
+  registry.put(PlayerSource, { user: null });
   hub = registry.put(CrashHub, new CrashHub());
 });
 

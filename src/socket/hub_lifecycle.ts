@@ -43,9 +43,8 @@ export abstract class HubService {
     return c;
   }
 
-  /** Without the connectivity service there is nothing that says offline. */
   protected get isOnline(): boolean {
-    return registry.tryFind(ConnectionServise)?.isConnected ?? true;
+    return registry.find(ConnectionServise).isConnected;
   }
 
   protected logCallbacks(c: HubConnection, texts: HubLogTexts): void {

@@ -205,7 +205,7 @@ describe('JackpotHub "Jackpot"', () => {
   });
 
   it('logs a failed start with its fixed text', async () => {
-    registry.reset();
+    registry.delete(JackpotHub);
     fake.hubs.startError = new Error('refused');
     await registry.put(JackpotHub, new JackpotHub()).startConnection();
     expect(logs).toContain('Socket Error : Jackpot hub  start Error: refused');

@@ -6,7 +6,7 @@ import { User } from '../models/user';
 import type { FakePlatform } from '../platform/fake_platform_test_kit';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
-import { setUpTestWorld } from '../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../testing/env_test_kit';
 import { TournamentHub } from './tournament_hub';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
   fake = setUpTestWorld();
   registry.put(ConnectionServise, new ConnectionServise());
-  auth = registry.put(AuthService, new AuthService());
+  auth = putSession(new AuthService());
   hub = registry.put(TournamentHub, new TournamentHub());
 });
 

@@ -21,7 +21,7 @@ const LOG_TEXTS: HubLogTexts = {
 
 /** The hub address for the player now; the backend takes the text "null" for nobody signed in. */
 export function tournamentHubAddress(tournamentId?: number): string {
-  const token = registry.tryFind(PlayerSource)?.user?.accessToken ?? 'null';
+  const token = registry.find(PlayerSource).user?.accessToken ?? 'null';
   const tid = tournamentId === undefined ? '' : `&TID=${tournamentId}`;
   return `${baseUrl.value}${TOURNAMENT_HUB_PATH}?Access-Token=${token}${tid}`;
 }
@@ -123,8 +123,7 @@ export class TournamentHub extends TournamentHubBase {
   }
 
   private follow(tournamentId: number, run: number): void {
-    const connectivity = registry.tryFind(ConnectionServise);
-    if (!connectivity) return;
+    const connectivity = registry.find(ConnectionServise);
     this.follower = reaction(
       () => connectivity.isConnected,
       (online) => {

@@ -8,7 +8,7 @@ import type { FakeHubConnection } from '../platform/fake_service_ports_test_kit'
 import { safeSignalRLogger } from '../platform/signalr_hub';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
-import { setUpTestWorld } from '../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../testing/env_test_kit';
 import { showSnackBar } from '../widgets/snack_bar';
 import { RECONNECT_DELAYS } from './hub_lifecycle';
 import { UserHub } from './user_hub';
@@ -29,7 +29,7 @@ const player = () => {
 beforeEach(() => {
   fake = setUpTestWorld();
   registry.put(ConnectionServise, new ConnectionServise());
-  auth = registry.put(AuthService, new AuthService());
+  auth = putSession(new AuthService());
   hub = registry.put(UserHub, new UserHub());
   logs = [];
   vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));

@@ -20,7 +20,7 @@ export class UserHub extends HubService {
     try {
       if (this.hubConnection) return;
       // The player the connection is opened for: its messages are that player's only.
-      const owner = registry.tryFind(PlayerSource)?.user?.id;
+      const owner = registry.find(PlayerSource).user?.id;
       const c = this.build(`${baseUrl.value}/api/v1/UserHub?Access-Token=${accessToken}`, true);
       await this.startWhenOnline(c, () => {
         this.logCallbacks(c, {
@@ -62,14 +62,14 @@ export class UserHub extends HubService {
    * being closed.
    */
   private forOwner(owner: number | undefined): boolean {
-    if (owner === undefined || registry.tryFind(PlayerSource)?.user?.id === owner) return true;
+    if (owner === undefined || registry.find(PlayerSource).user?.id === owner) return true;
     log.info('UserHub: a message for the previous player is ignored');
     return false;
   }
 
   onBalance(value: unknown): void {
     const balance = numberFromText(value);
-    registry.tryFind(PlayerSource)?.user?.setBalance(balance);
+    registry.find(PlayerSource).user?.setBalance(balance);
   }
 
   onNotification(value: unknown): void {

@@ -1,10 +1,15 @@
+import { SessionSource } from '../api/app_connect';
 import { baseUrl } from '../api/base_url';
 import { AppConfig } from '../app_config';
 import type { JsonObject } from '../core/json';
-import { registry } from '../core/registry';
+import { registry, type Type } from '../core/registry';
 import { Env } from '../env/env';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
+import { AuthService } from '../service/auth_service';
+import { CrmClient, PlayerSource } from '../service/contracts';
+import { FastTrack } from '../service/fast_track/fast_track';
+import { HomeDataSource } from '../utils/link_targets';
 
 export const TEST_BASE_URL = 'http://b.test';
 
@@ -34,4 +39,30 @@ export function setUpTestWorld(patch: JsonObject = {}): FakePlatform {
   baseUrl.value = TEST_BASE_URL;
   setTestEnv(patch);
   return fake;
+}
+
+/** Registers a session (the real service or a stand-in) under every type the app finds it by. */
+export function putSession<T extends AuthService>(auth: T): T {
+  const types: Type<unknown>[] = [AuthService, SessionSource, HomeDataSource, PlayerSource];
+  for (const type of types) registry.put(type, auth);
+  return auth;
+}
+
+/** Registers the CRM client (or a stand-in) under its class and the contract the session finds it by. */
+export function putCrm<T extends FastTrack>(crm: T): T {
+  const types: Type<unknown>[] = [FastTrack, CrmClient];
+  for (const type of types) registry.put(type, crm);
+  return crm;
+}
+
+/** A CRM client that signs nobody in, for tests of what is not the inbox. */
+export function putQuietCrm(): CrmClient {
+  const quiet: CrmClient = {
+    hasUnread: false,
+    initService: () => Promise.resolve(),
+    connect: () => Promise.resolve(),
+    disconnect: () => Promise.resolve(),
+    checkToShowNotificationsForUnreads: () => undefined,
+  };
+  return registry.put(CrmClient, quiet);
 }

@@ -1,6 +1,6 @@
 import { AppConfig } from '../app_config';
 import type { MarulaConfig } from '../env/sub_configs';
-import { BottomBarItemModel } from '../models/bottom_bar_item_model';
+import { BottomBarIds, BottomBarItemModel } from '../models/bottom_bar_item_model';
 import { GameCategory } from '../models/game_category';
 import { AppColors } from '../style/app_colors';
 import { AppAssets } from './app_assets';
@@ -33,11 +33,35 @@ export const AppConstants = {
   /** The bottom bar's items in order; built at first use, so the icon tints carry the configured palette. */
   get bottomBarItems(): readonly BottomBarItemModel[] {
     bottomBar ??= [
-      new BottomBarItemModel(0, '/search_screen', AppColors.white, 'assets/svg/search.svg', 'search'),
-      new BottomBarItemModel(1, '/', AppColors.white, 'assets/svg/star.svg', 'my-games'),
-      new BottomBarItemModel(2, '/', AppColors.black, 'assets/svg/reward_icon.svg', 'My Rewards'),
-      new BottomBarItemModel(3, '/fast-track', AppColors.white, 'assets/svg/inbox.svg', 'inbox'),
-      new BottomBarItemModel(4, '/promotions', AppColors.white, AppAssets.promotionNavIcon, 'promotions'),
+      new BottomBarItemModel(
+        BottomBarIds.search,
+        '/search_screen',
+        AppColors.white,
+        'assets/svg/search.svg',
+        'search',
+      ),
+      new BottomBarItemModel(BottomBarIds.myGames, '/', AppColors.white, 'assets/svg/star.svg', 'my-games'),
+      new BottomBarItemModel(
+        BottomBarIds.rewards,
+        '/',
+        AppColors.black,
+        'assets/svg/reward_icon.svg',
+        'My Rewards',
+      ),
+      new BottomBarItemModel(
+        BottomBarIds.inbox,
+        '/fast-track',
+        AppColors.white,
+        'assets/svg/inbox.svg',
+        'inbox',
+      ),
+      new BottomBarItemModel(
+        BottomBarIds.promotions,
+        '/promotions',
+        AppColors.white,
+        AppAssets.promotionNavIcon,
+        'promotions',
+      ),
     ];
     return bottomBar;
   },

@@ -4,6 +4,7 @@ import { GameCategory } from '../models/game_category';
 import { AuthService } from '../service/auth_service';
 import { Culture } from './culture';
 import { DOWNLOAD_HOST, OfferType, PromotionType, SliderItemType, valueAsText } from './link_targets';
+import { putSession } from '../testing/env_test_kit';
 
 const slots = new GameCategory(1, 'slots', 'Slots', '/i/slots.svg', false);
 const liveSlots = new GameCategory(2, 'live-slots', 'Live slots', '/i/live.svg', true);
@@ -11,7 +12,7 @@ const providers = new GameCategory(9, 'providers', 'Providers', '/i/prov.svg', f
 const categories = [slots, liveSlots, providers];
 
 function homeData(list: GameCategory[], providersCategory: GameCategory | null = null) {
-  registry.put(AuthService, { categories: list, providersCategory } as unknown as AuthService);
+  putSession({ categories: list, providersCategory } as unknown as AuthService);
 }
 
 const apk = `https://${DOWNLOAD_HOST}/zelvora.apk`;
@@ -59,9 +60,9 @@ describe('link targets', () => {
       });
     });
 
-    it('gives none for a category link when the session service is not up', () => {
+    it('fails loudly when a category link is read and no session service was ever registered', () => {
       registry.reset();
-      expect(Culture.toSliderItemType('/slots').kind).toBe(SliderItemType.none);
+      expect(() => Culture.toSliderItemType('/slots')).toThrow('HomeDataSource is not registered');
     });
   });
 

@@ -59,13 +59,13 @@ export abstract class HomeDataSource {
   abstract readonly providersCategory: GameCategory | null;
 }
 
-/** The session's home data, read when a record is parsed; the service may not be up yet. */
+/** The session's home data, read when a record is parsed. */
 function homeData(): { categories: readonly GameCategory[]; providersCategory: GameCategory | null } {
-  const source = registry.tryFind(HomeDataSource);
-  const categories = source?.categories;
+  const source = registry.find(HomeDataSource);
+  const categories = source.categories;
   return {
     categories: Array.isArray(categories) ? categories : [],
-    providersCategory: source?.providersCategory ?? null,
+    providersCategory: source.providersCategory ?? null,
   };
 }
 

@@ -1,6 +1,6 @@
 /**
  * Every route name the app opens, in one place that imports no screen: services open pages and
- * dialogs by these names, and the route table maps each to its component.
+ * dialogs by these names, and the route table (`route/route_table.ts`) gives each its screen.
  */
 export const RouteNames = {
   // Root navigator.
@@ -38,13 +38,3 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-/** The names that open dialogs rather than pages. */
-export const dialogRouteNames: ReadonlySet<string> = new Set([
-  RouteNames.offerDialog,
-  RouteNames.updateDialog,
-  RouteNames.gameInfoDialog,
-  RouteNames.luckyWheelDialog,
-  RouteNames.dailyBonusDialog,
-  RouteNames.rewardDialog,
-]);

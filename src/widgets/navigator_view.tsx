@@ -44,17 +44,28 @@ export function useCloseEntry(): () => void {
  * Creates the view's controller once and registers it by type for as long as its page
  * (or dialog) is on a stack; outside a navigator, for as long as the view is mounted.
  */
-export function usePageController<T>(type: Type<T>, create: () => T): T {
+export function usePageController<T>(
+  type: Type<T>,
+  create: () => T,
+  alsoAs: readonly Type<unknown>[] = [],
+): T {
   const entry = useRouteEntry();
   // A render React throws away must not leave a second controller: one per entry.
-  const [instance] = useState(() =>
-    entry ? (entry.ownedInstance(type) ?? entry.put(type, create())) : registry.put(type, create()),
-  );
+  const [instance] = useState(() => {
+    const owned = entry?.ownedInstance(type);
+    if (owned) return owned;
+    const made = entry ? entry.put(type, create()) : registry.put(type, create());
+    for (const contract of alsoAs) (entry ?? registry).put(contract, made);
+    return made;
+  });
   useEffect(() => {
     if (entry) return;
     // Re-registered after a development remount, which ran the clean-up below.
-    if (!registry.isRegistered(type)) registry.put(type, instance);
-    return () => void registry.delete(type, instance);
+    for (const t of [type, ...alsoAs]) if (!registry.isRegistered(t)) registry.put(t, instance);
+    return () => {
+      for (const t of [type, ...alsoAs]) registry.delete(t, instance);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the contracts are fixed for a page
   }, [entry, type, instance]);
   return instance;
 }

@@ -20,7 +20,7 @@ const BONUS_COMPAIGN_ID = 1;
 
 /** "Access-Token" only while a player is signed in. */
 export function signedInTokenHeader(): Record<string, string> {
-  const user = AppConnect.session?.currentUser();
+  const user = AppConnect.session.currentUser();
   return user ? { 'Access-Token': user.accessToken } : {};
 }
 

@@ -38,7 +38,7 @@ export const transactionPageCount = (count: number): number => pagesFor(count, T
 
 /** The signed-in player's token; without a player the request is not sent at all. */
 function requiredPlayerHeader(): Record<string, string> {
-  const user = AppConnect.session?.currentUser();
+  const user = AppConnect.session.currentUser();
   if (!user) throw new Error('a money operation needs a signed-in player');
   return { 'Access-Token': user.accessToken };
 }

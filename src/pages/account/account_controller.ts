@@ -48,12 +48,12 @@ export class AccountController {
     });
   }
 
-  private get auth(): AuthService | undefined {
-    return registry.tryFind(AuthService);
+  private get auth(): AuthService {
+    return registry.find(AuthService);
   }
 
   onInit(): void {
-    const first = profileValues(this.auth?.user);
+    const first = profileValues(this.auth.user);
     const control = (value: string) => new FormControl<string>({ value, validators: [Validators.required] });
     this.formGroup = new FormGroup({
       firstName: control(first.firstName),
@@ -69,7 +69,7 @@ export class AccountController {
 
   /** The signed-in player's phone, followed live. */
   get phone(): string {
-    return this.auth?.user?.phone ?? '';
+    return this.auth.user?.phone ?? '';
   }
 
   /** "Copied" shows on the button for a while after the copy. */
@@ -83,7 +83,6 @@ export class AccountController {
     form.markAllAsTouched();
     if (!form.valid) return;
     const auth = this.auth;
-    if (!auth) return;
     const player = auth.user;
     const values = {
       firstName: form.control<string>('firstName').value,

@@ -26,11 +26,7 @@ function openRewards(): void {
 /** The bar keeps no state: every tap reads the session, the configuration and the nested page as they are now. */
 export const BottomBarController = {
   onTap(id: number): void {
-    const auth = registry.tryFind(AuthService);
-    if (!auth) {
-      log.info('Bottom bar tap before the session service exists');
-      return;
-    }
+    const auth = registry.find(AuthService);
     const signedIn = auth.user !== null;
     const current = navigation.currentNestedRoute;
     switch (id) {
@@ -47,6 +43,7 @@ export const BottomBarController = {
         select(auth, 1);
         if (current !== '/') return replace('/', favourites);
         quietly('Favourites failed: ', () =>
+          // The lobby's page is the one shown here, but its controller may not have come up yet.
           registry.tryFind(HomeController)?.selectGameCategoty(favourites),
         );
         return;

@@ -25,7 +25,7 @@ export function navItemLook(id: number, selectedIndex: number): { tile: number; 
 }
 
 export const NavBarItem = observer(function NavBarItem({ item }: { item: BottomBarItemModel }) {
-  const selectedIndex = registry.tryFind(AuthService)?.selectedNavIndex ?? -1;
+  const selectedIndex = registry.find(AuthService).selectedNavIndex;
   const look = navItemLook(item.id, selectedIndex);
   const icon = `url("${AppAssets.url(item.icon)}")`;
   return (

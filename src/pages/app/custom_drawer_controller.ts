@@ -47,19 +47,19 @@ export class CustomDrawerController {
 
   constructor(private readonly closeDrawer: () => void) {
     this.env = AppConfig._instance.env;
-    this.showFunds = this.auth?.user != null;
+    this.showFunds = this.auth.user != null;
     this.menu = this.buildMenu();
     this.funds = this.showFunds ? this.buildFunds() : [];
     this.socialLinks = this.buildSocialLinks();
   }
 
-  private get auth(): AuthService | undefined {
-    return registry.tryFind(AuthService);
+  private get auth(): AuthService {
+    return registry.find(AuthService);
   }
 
   /** Followed live by the sign-out button. */
   get signedIn(): boolean {
-    return this.auth?.user != null;
+    return this.auth.user != null;
   }
 
   close(): void {
@@ -180,7 +180,7 @@ export class CustomDrawerController {
           // The dialog's own step back closes it; the drawer beneath goes here.
           this.close();
           const auth = this.auth;
-          auth?.logout().catch((e) => log.error(`Sign-out failed: ${describeError(e)}`));
+          auth.logout().catch((e) => log.error(`Sign-out failed: ${describeError(e)}`));
         },
         onCancel: () => this.close(),
       }),

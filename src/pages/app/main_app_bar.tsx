@@ -18,7 +18,7 @@ function MenuIcon() {
 }
 
 const AccountArea = observer(function AccountArea({ controller }: { controller: MainScreenController }) {
-  const user = registry.tryFind(AuthService)?.user ?? null;
+  const user = registry.find(AuthService).user;
   if (!user) {
     return (
       <div className="main-app-bar__account">

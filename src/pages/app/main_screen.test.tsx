@@ -202,7 +202,6 @@ describe('the floating buttons', () => {
 
 describe('start and the edge swipe', () => {
   class UnreadCrm implements CrmClient {
-    static readonly provides = [CrmClient];
     constructor(readonly hasUnread: boolean) {}
     shown = 0;
     checkToShowNotificationsForUnreads() {
@@ -219,7 +218,7 @@ describe('start and the edge swipe', () => {
   ])('unread inbox $unread: notifications shown $shown time(s)', async ({ unread, shown }) => {
     shell = await setUpShell();
     const crm = new UnreadCrm(unread);
-    registry.put(UnreadCrm, crm);
+    registry.put(CrmClient, crm);
     render(<MainScreen />);
     expect(crm.shown).toBe(shown);
   });

@@ -31,8 +31,8 @@ export class MainScreenController {
 
   onInit(): void {
     this.stopKeyboard = this.keyboard.watch((open) => this.setKeyboardOpen(open));
-    const inbox = registry.tryFind(CrmClient);
-    if (inbox?.hasUnread === true) {
+    const inbox = registry.find(CrmClient);
+    if (inbox.hasUnread === true) {
       quietly('Unread notifications failed: ', () => inbox.checkToShowNotificationsForUnreads());
     }
   }
@@ -46,14 +46,14 @@ export class MainScreenController {
     this.keyboardOpen = open;
   }
 
-  private get auth(): AuthService | undefined {
-    return registry.tryFind(AuthService);
+  private get auth(): AuthService {
+    return registry.find(AuthService);
   }
 
   /** Only with a wheel on the backend and the switch on. */
   get showWheelButton(): boolean {
     const auth = this.auth;
-    return this.env.luckyWheelEnabled && !!auth?.wheelAvailable;
+    return this.env.luckyWheelEnabled && auth.wheelAvailable;
   }
 
   openWheel(): void {
@@ -68,13 +68,14 @@ export class MainScreenController {
 
   onLogoTap(): void {
     const auth = this.auth;
-    if (auth) runInAction(() => (auth.selectedNavIndex = -1));
+    runInAction(() => (auth.selectedNavIndex = -1));
     if (navigation.currentNestedRoute !== '/') {
       navigation.nested?.clearTo('/');
       return;
     }
+    // The lobby's controller lives with its page, which another nested page may have replaced.
     const lobby = registry.tryFind(HomeController);
-    if (!auth || !lobby) return;
+    if (!lobby) return;
     // The featured tab sits in front of the first regular category when it is on.
     const first = auth.categories[this.env.marulaConfig.enabled ? 1 : 0];
     if (!first || lobby.selectedCategory?.ID === first.ID) return;

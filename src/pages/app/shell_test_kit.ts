@@ -10,9 +10,11 @@ import { User } from '../../models/user';
 import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { ConnectionServise } from '../../service/connection_servise';
+import { FastTrack } from '../../service/fast_track/fast_track';
+import { putCrm, putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppStorage } from '../../utils/app_storage';
-import { dialogRouteNames } from '../../utils/route_names';
+import { isDialogRouteName } from '../../route/route_table';
 
 /** A shell with real stacks and session service, over the fake platform and an empty backend. */
 export interface Shell {
@@ -41,7 +43,7 @@ export const FAVOURITES = new GameCategory(99, 'favorites', 'My Games', '/i/fav.
  * at; dialog names open dialogs, as in the route table.
  */
 const blankRootPage = (s: RouteSettings) =>
-  dialogRouteNames.has(s.name ?? '')
+  isDialogRouteName(s.name)
     ? new RouteEntry(s, 'dialog', () => null)
     : new RouteEntry(s, 'page', () => null, s.name === '/main_page');
 
@@ -53,7 +55,10 @@ export async function setUpShell(env: JsonObject = {}): Promise<Shell> {
   const logs: string[] = [];
   vi.spyOn(console, 'info').mockImplementation((m) => void logs.push(String(m)));
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
-  const auth = registry.put(AuthService, new AuthService());
+  // The global services the shell's views and controllers reach, as the initial binding makes them.
+  registry.put(ConnectionServise, new ConnectionServise());
+  putCrm(new FastTrack());
+  const auth = putSession(new AuthService());
   const root = new NavStack(0, blankRootPage);
   const nested = new NavStack(1, AppRoute.generateNestedRoute);
   navigation.setRoot(root);

@@ -41,6 +41,7 @@ const RelatedCard = observer(function RelatedCard({
 
 /** One article with its related articles. */
 export const BlogScreen = observer(function BlogScreen({ args }: PageProps) {
+  // The blog list's controller, while that page is open.
   const [c] = useState(() => registry.tryFind(BlogController));
   // The page keeps the article it was opened with, whatever is selected after it.
   const [blog] = useState<BlogModel | null>(() =>

@@ -11,8 +11,6 @@ export const BONUS_WAIT_MS = 1_000;
 
 /** The daily bonus campaign; one instance lives for the whole run. */
 export class BonusCompainController implements BonusLoader {
-  static readonly provides = [BonusLoader];
-
   readonly connect: BonusCompaignConnect;
   compaign: BonusCompaign | null = null;
   items: BonusCompaignItem[] = [];

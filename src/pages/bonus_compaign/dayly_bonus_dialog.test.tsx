@@ -38,6 +38,8 @@ const card = (id: number) => cards().find((c) => c.dataset.id === String(id))!;
 beforeEach(async () => {
   vi.useFakeTimers();
   shell = await setUpShell();
+  // The session keeps it for the whole run in the app.
+  registry.put(BonusCompainController, new BonusCompainController());
   signIn(shell.auth);
   shell.backend.on('GET', CAMPAIGN, { status: 200, body: campaign() });
   shell.backend.on('GET', OFFER, { status: 204 });

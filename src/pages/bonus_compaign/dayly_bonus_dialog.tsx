@@ -13,12 +13,9 @@ import { BonusCompainController } from './bonus_compain_controller';
 import { DailyBonusCard } from './daily_bonus_card';
 import './bonus_compaign.css';
 
-/** The controller that lives for the whole run; made here only when none exists yet. */
+/** The controller the session keeps for the whole run. */
 function bonusController(): BonusCompainController {
-  return (
-    registry.tryFind(BonusCompainController) ??
-    registry.put(BonusCompainController, new BonusCompainController())
-  );
+  return registry.find(BonusCompainController);
 }
 
 /** The campaign's information text. */
@@ -36,8 +33,8 @@ export const BodyBonus = observer(function BodyBonus({ c }: { c: BonusCompainCon
   const claimThenClose = async (item: BonusCompainController['items'][number]) => {
     const accepted = await c.claim(item);
     close();
-    const auth = registry.tryFind(AuthService);
-    if (auth) void auth.getOffer().catch((e: unknown) => log.info(`ERROR ${describeError(e)}`));
+    const auth = registry.find(AuthService);
+    void auth.getOffer().catch((e: unknown) => log.info(`ERROR ${describeError(e)}`));
     return accepted;
   };
   return (

@@ -6,7 +6,7 @@ import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core
 import { registry } from '../../core/registry';
 import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { CommissionController, recordPageCount } from './commission_controller';
 import { CommissionRecordScreen } from './commission_record_screen';
@@ -24,7 +24,7 @@ beforeEach(() => {
   fake = setUpTestWorld();
   backend = new FakeBackend();
   AppConnect.transport = backend.transport;
-  auth = registry.put(AuthService, new AuthService());
+  auth = putSession(new AuthService());
   errors = [];
   vi.spyOn(auth, 'showErrorSnackBar').mockImplementation((m) => void errors.push(m ?? ''));
   vi.spyOn(auth, 'refreshUser').mockResolvedValue();

@@ -113,12 +113,12 @@ export class CommissionController {
     return this.cashOuts.run(async () => {
       const answer = await this._connect.commissionCashOut();
       if (!answer) return;
-      const auth = registry.tryFind(AuthService);
+      const auth = registry.find(AuthService);
       if (answer.statusCode === 200) {
         void this.getCommision();
-        void auth?.refreshUser();
+        void auth.refreshUser();
       } else {
-        auth?.showErrorSnackBar(answer.errMsg || 'Something went wrong');
+        auth.showErrorSnackBar(answer.errMsg || 'Something went wrong');
       }
     });
   }

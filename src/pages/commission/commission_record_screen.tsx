@@ -59,6 +59,7 @@ const PageStrip = observer(function PageStrip({ c }: { c: CommissionController }
 
 /** The earnings of the refer-and-earn scheme, twenty a page, over the commission page. */
 export const CommissionRecordScreen = observer(function CommissionRecordScreen() {
+  // The commission page's controller, while that page is under this one.
   const [c] = useState(() => registry.tryFind(CommissionController));
   const currency = AppConfig._instance.env.currency;
   return (

@@ -17,10 +17,11 @@ export function crashBadgeText(p: CrashPosition | null): string {
 
 /** The player's live crash-tournament standing, under the slot tournament's badge. */
 export const CrashButton = observer(function CrashButton({ onTap }: { onTap: () => void }) {
+  // The game page's controller owns it; the badge shows nothing without one.
   const [controller] = useState(() => registry.tryFind(CrashTournamentController));
   const [badge] = useState(() => new BadgeState());
-  const hub = registry.tryFind(CrashHub);
-  if (!hub?.isActive || !controller) return null;
+  const hub = registry.find(CrashHub);
+  if (!hub.isActive || !controller) return null;
 
   const openTurnamentButton = () => {
     badge.setButtonSize();

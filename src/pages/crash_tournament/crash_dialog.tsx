@@ -75,6 +75,7 @@ const CrashTabArea = observer(function CrashTabArea({
 
 /** The crash tournament's dialog; its title is taken once, when it opens. */
 export const CrashDialog = observer(function CrashDialog() {
+  // The game page's controller owns it, while that page is open.
   const [controller] = useState(() => registry.tryFind(CrashTournamentController));
   const [title] = useState(() => controller?.crashData?.name || tr('promotions'));
   return (

@@ -30,8 +30,7 @@ export class ChatRoomController {
 
   /** The message's call to action; every link of its body runs it too. */
   runLink(): void {
-    const ft = registry.tryFind(FastTrack);
-    if (!ft) return;
+    const ft = registry.find(FastTrack);
     ft.onTapButton(this.message.link).catch((e) => log.info(`ERROR ${describeError(e)}`));
   }
 }

@@ -6,7 +6,7 @@ import './fast_track.css';
 
 /** The bottom bar's inbox item, with a dot while the inbox holds unread messages. */
 export const FastTrackButton = observer(function FastTrackButton({ children }: { children: ReactNode }) {
-  const unread = registry.tryFind(FastTrack)?.hasUnread === true;
+  const unread = registry.find(FastTrack).hasUnread === true;
   return (
     <div className="fast-track-button">
       {children}

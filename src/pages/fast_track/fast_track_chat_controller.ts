@@ -25,7 +25,7 @@ export class FastTrackChatController {
 
   onInit(): void {
     if (this.ft.connectionState !== 'CONNECTED') {
-      const token = registry.tryFind(AuthService)?.user?.accessToken ?? '';
+      const token = registry.find(AuthService).user?.accessToken ?? '';
       // Not waited for: the list below loads with whatever sign-in the CRM has now.
       this.ft.initService(token).catch((e) => log.info(`ERROR FastTrack start: ${describeError(e)}`));
     }

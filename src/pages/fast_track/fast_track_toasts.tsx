@@ -40,8 +40,7 @@ function InboxToastCard({ toast, ft }: { toast: InboxToast; ft: FastTrack }) {
  */
 export function FastTrackToasts() {
   useEffect(() => {
-    const ft = registry.tryFind(FastTrack);
-    if (!ft) return;
+    const ft = registry.find(FastTrack);
     const shown = new Set<string>();
     const detach = ft.attachToastView();
     const stop = autorun(() => {

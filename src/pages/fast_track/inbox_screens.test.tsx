@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBackend } from '../../api/fake_backend_test_kit';
 import type { JsonObject } from '../../core/json';
-import { registry } from '../../core/registry';
 import { PlayerRealtime } from '../../service/player_realtime';
 import { crmMessage, fakeCrm, type CrmOptions } from '../../service/fast_track/crm_test_kit';
 import { FastTrack } from '../../service/fast_track/fast_track';
@@ -17,6 +16,7 @@ import { FastTrackButton } from './fast_track_button';
 import { FastTrackChat } from './fast_track_chat';
 import { FastTrackChatController } from './fast_track_chat_controller';
 import { FastTrackToasts } from './fast_track_toasts';
+import { putCrm } from '../../testing/env_test_kit';
 
 interface Listener {
   onPlayerChanged(): Promise<void>;
@@ -30,7 +30,7 @@ beforeEach(async () => {
   // The session's listener would start the CRM by itself; these tests start it by hand.
   vi.spyOn(PlayerRealtime.prototype as unknown as Listener, 'onPlayerChanged').mockResolvedValue(undefined);
   shell = await setUpShell();
-  ft = registry.put(FastTrack, new FastTrack());
+  ft = putCrm(new FastTrack());
   ft.configUrl = 'https://cfg.test/api/v1/config/';
   // The virtual list draws the rows of a list area this tall.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);

@@ -51,27 +51,27 @@ export class GameController implements Lifecycle {
     registry.delete(TournamentController, this);
     registry.delete(CrashTournamentController, this);
     registry
-      .tryFind(TournamentHub)
-      ?.closeConnection()
+      .find(TournamentHub)
+      .closeConnection()
       .catch((e) => log.info(`ERROR ${describeError(e)}`));
     registry
-      .tryFind(CrashHub)
-      ?.closeConnection()
+      .find(CrashHub)
+      .closeConnection()
       .catch((e) => log.info(`ERROR ${describeError(e)}`));
   }
 
   /** The list's copy of the game may be old: a fresh one says which tournament it belongs to. */
   private async startHubs(key: string): Promise<void> {
     try {
-      const fresh = (await registry.tryFind(AuthService)?.getGameByKey(key)) ?? null;
+      const fresh = (await registry.find(AuthService).getGameByKey(key)) ?? null;
       // A preview closed meanwhile must not leave a hub running.
       if (!fresh || this.closed) return;
       if (fresh.TournamentID !== null) {
         const id = fresh.TournamentID;
         runInAction(() => (this.tournamentController.tournamentId = id));
-        void registry.tryFind(TournamentHub)?.startConnection(id);
+        void registry.find(TournamentHub).startConnection(id);
       }
-      if (fresh.IsCrash === true) void registry.tryFind(CrashHub)?.startConnection();
+      if (fresh.IsCrash === true) void registry.find(CrashHub).startConnection();
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     }
@@ -80,7 +80,7 @@ export class GameController implements Lifecycle {
   async onTapPlay(): Promise<void> {
     if (this.isBusy) return;
     this.isBusy = true;
-    const user = registry.tryFind(AuthService)?.user;
+    const user = registry.find(AuthService).user;
     const game = this.game;
     if (!user) {
       this.isBusy = false;
@@ -141,7 +141,7 @@ export class GameController implements Lifecycle {
   /** The heart changes at once; a refused request puts it back. */
   onTapLike(): void {
     const game = this.game;
-    const user = registry.tryFind(AuthService)?.user;
+    const user = registry.find(AuthService).user;
     if (!game || !user) return;
     const next = !game.IsFavorite;
     game.setIsFavorite(next);
@@ -153,9 +153,10 @@ export class GameController implements Lifecycle {
 
   /** The lobby behind may be showing the favourites, the backend's last category. */
   private reloadFavourites(): void {
+    // The lobby's controller lives with its page, which the player may have left.
     const home = registry.tryFind(HomeController);
-    const auth = registry.tryFind(AuthService);
-    if (!home || !auth?.user) return;
+    const auth = registry.find(AuthService);
+    if (!home || !auth.user) return;
     const favourites = auth.categories[auth.categories.length - 1];
     if (favourites && home.selectedCategory?.ID === favourites.ID) void home.getGamesByCategory();
   }
@@ -170,8 +171,8 @@ export class GameController implements Lifecycle {
   /** The back tab: the balance may have changed while the preview was open. */
   onTapBack(): void {
     registry
-      .tryFind(AuthService)
-      ?.refreshUser()
+      .find(AuthService)
+      .refreshUser()
       .catch((e) => log.info(`ERROR ${describeError(e)}`));
     navigation.root?.back();
   }

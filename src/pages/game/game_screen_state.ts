@@ -51,6 +51,7 @@ export class GameScreenState {
     routeArgument?: unknown,
   ) {
     makeObservable(this, { webController: observable.ref, failed: observable });
+    // The preview's controller, while the preview the game came from is open.
     this._controller = registry.tryFind(GameController);
     this.url = typeof routeArgument === 'string' ? routeArgument : null;
   }
@@ -126,6 +127,6 @@ export class GameScreenState {
     quietly(LOG_PREFIX, () => {
       if (this._controller) this._controller.isBusy = false;
     });
-    quietly(LOG_PREFIX, () => registry.tryFind(AuthService)?.refreshUser());
+    quietly(LOG_PREFIX, () => registry.find(AuthService).refreshUser());
   }
 }

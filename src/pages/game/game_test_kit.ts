@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
 import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
-import { dialogRouteNames } from '../../utils/route_names';
+import { isDialogRouteName } from '../../route/route_table';
 import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
 import { User } from '../../models/user';
@@ -11,7 +11,7 @@ import { AuthService } from '../../service/auth_service';
 import { ConnectionServise } from '../../service/connection_servise';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 
 export const BASE = 'http://b.test';
 export const PLAY = '/api/v1/Games/Play';
@@ -47,13 +47,13 @@ export function gameWorld(): GameWorld {
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
   registry.put(ConnectionServise, new ConnectionServise());
-  const auth = registry.put(AuthService, new AuthService());
+  const auth = putSession(new AuthService());
   registry.put(TournamentHub, new TournamentHub());
   registry.put(CrashHub, new CrashHub());
   // Dialog names open dialogs, as in the route table.
   const root = new NavStack(
     0,
-    (s) => new RouteEntry(s, dialogRouteNames.has(s.name ?? '') ? 'dialog' : 'page', () => null),
+    (s) => new RouteEntry(s, isDialogRouteName(s.name) ? 'dialog' : 'page', () => null),
   );
   navigation.setRoot(root);
   root.push('/main_page');

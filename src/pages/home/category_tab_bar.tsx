@@ -78,9 +78,9 @@ const CategoryTab = memo(function CategoryTab({
 
 /** The lobby's category tabs, with the winners line under them. */
 export const CategoryesTabBar = observer(function CategoryesTabBar() {
-  const [homeController] = useState(() => registry.tryFind(HomeController) ?? null);
-  const categories = registry.tryFind(AuthService)?.categories ?? [];
-  const tabs = homeController?.categoryTabController;
+  const [homeController] = useState(() => registry.find(HomeController));
+  const categories = registry.find(AuthService).categories;
+  const tabs = homeController.categoryTabController;
   const index = tabs?.index ?? 0;
   const animated = tabs?.animated ?? false;
   const strip = useRef<HTMLDivElement>(null);
@@ -104,7 +104,7 @@ export const CategoryesTabBar = observer(function CategoryesTabBar() {
     return () => cancelAnimationFrame(frame);
   }, [index, animated, categories.length, tabs]);
 
-  const onTap = useCallback((i: number) => void homeController?.tapCategoryTab(i), [homeController]);
+  const onTap = useCallback((i: number) => void homeController.tapCategoryTab(i), [homeController]);
   return (
     <div className="category-tab-bar" data-testid="category-tab-bar">
       <div className="category-tab-bar__tabs" role="tablist" ref={strip}>

@@ -100,13 +100,12 @@ function watchFirstRow(grid: RefObject<HTMLElement | null>, first: FirstTiles): 
 
 /** The page of games of the lobby: tiles, the loading placeholder, or the empty text. */
 export const GamesGrid = observer(function GamesGrid() {
-  const controller = registry.tryFind(HomeController);
+  const controller = registry.find(HomeController);
   const firstTiles = useContext(FirstTilesContext);
   const grid = useRef<HTMLDivElement>(null);
   // A new page's first row is fetched the moment the page is in, not once all of its tiles are
   // drawn; the lobby learns when the first page's row is on screen.
   useEffect(() => {
-    if (!controller) return undefined;
     let stopWatch = () => {};
     const stopReaction = reaction(
       () => (controller.gamesLoaded ? controller.showedGames : undefined),
@@ -129,7 +128,6 @@ export const GamesGrid = observer(function GamesGrid() {
       stopWatch();
     };
   }, [controller, firstTiles]);
-  if (!controller) return null;
   const shown = controller.showedGames;
   if (controller.gamesLoaded && shown && shown[1].length > 0) {
     return (

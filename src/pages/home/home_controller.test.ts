@@ -10,7 +10,7 @@ import { AuthService } from '../../service/auth_service';
 import { LinkActions, type LinkSession } from '../../service/link_actions';
 import { Broadcast } from '../../socket/broadcast';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
-import { setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppConstants } from '../../utils/app_constants';
 import { CategoryTabController } from './category_tab_controller';
 import { HomeController } from './home_controller';
@@ -74,7 +74,8 @@ function session(categories: GameCategory[]): FakeSession {
     { deep: false },
   );
   const links = new LinkActions(auth as unknown as LinkSession);
-  registry.put(AuthService, auth as unknown as AuthService);
+  putSession(auth as unknown as AuthService);
+  registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
   return auth;
 }
 

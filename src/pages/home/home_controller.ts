@@ -37,7 +37,6 @@ function wholeNumber(text: string | undefined): number | null {
 /** The state of the lobby page: the selected category and provider, the page of games shown. */
 export class HomeController implements LobbyControl {
   /** The session's link actions find the lobby by this. */
-  static readonly provides = [LobbyControl];
 
   categoryTabController!: CategoryTabController;
   gamesLoaded = false;
@@ -98,7 +97,7 @@ export class HomeController implements LobbyControl {
       const first = this.auth.categories[this.defaultPosition];
       if (first) this.selectGameCategoty(first);
     }
-    registry.tryFind(WinnerWithdrawHub)?.initWinnersLine();
+    registry.find(WinnerWithdrawHub).initWinnersLine();
     this.listCategoriesStreamSubscription = this.auth.categoriesStream.listen((list) =>
       this.onCategories(list),
     );

@@ -10,8 +10,9 @@ import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
 import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
+import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { Broadcast } from '../../socket/broadcast';
-import { setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
 import { HomeController } from './home_controller';
 import { tiledGame } from './home_test_kit';
 import { HomeScreen } from './home_screen';
@@ -46,7 +47,12 @@ beforeEach(() => {
     { categoriesStream: false, getOffer: false },
     { deep: false },
   );
-  registry.put(AuthService, auth as unknown as AuthService);
+  putSession(auth as unknown as AuthService);
+  registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
+  registry.put(ScreenCode, {
+    prefetchStartupScreens: () => Promise.resolve(),
+    mainContentShown: () => undefined,
+  });
   answers = [];
   vi.spyOn(HomeConnect.prototype, 'getGames').mockImplementation(async () => answers.shift() ?? null);
   vi.spyOn(HomeConnect.prototype, 'getBuildVersionAPP').mockResolvedValue('');
@@ -101,7 +107,7 @@ describe('HomeScreen', () => {
   it('what is out of view at first waits for the first row of tiles: the page strip, the tab icons, the later slides, the other screens', async () => {
     let arrived = false;
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => arrived);
-    const code = { prefetch: vi.fn(), mainContentShown: vi.fn() };
+    const code = { prefetchStartupScreens: vi.fn(), mainContentShown: vi.fn() };
     registry.put(ScreenCode, code as unknown as ScreenCode);
     const auth = registry.find(AuthService) as unknown as { sliders: unknown[] };
     runInAction(() => (auth.sliders = [{ Path: '/s/1' }, { Path: '/s/2' }]));

@@ -7,6 +7,7 @@ import { registry } from '../../core/registry';
 import { ScreenCode } from '../../core/screen_code';
 import type { PageProps } from '../../core/navigation';
 import { AuthService } from '../../service/auth_service';
+import { LobbyControl } from '../../service/contracts';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { useAfterIdle } from '../../widgets/first_frame';
 import { usePageController } from '../../widgets/navigator_view';
@@ -26,7 +27,8 @@ const PAGE_SCROLL_MS = 300;
 const GRID_TOP_AFTER_PAGE = 180;
 
 const JackpotSlot = observer(function JackpotSlot() {
-  const hub = registry.isRegistered(AmusnetJackpotHub) ? registry.find(AmusnetJackpotHub) : null;
+  // Registered only when the configuration switches the card jackpots on.
+  const hub = registry.tryFind(AmusnetJackpotHub);
   return hub?.isVisible ? <JackpotLine /> : null;
 });
 
@@ -39,7 +41,7 @@ const ProvidersSlot = observer(function ProvidersSlot({
   scrollController: RefObject<HTMLElement | null>;
   gridKey: RefObject<HTMLElement | null>;
 }) {
-  const providersId = registry.tryFind(AuthService)?.providersCategoryId;
+  const providersId = registry.find(AuthService).providersCategoryId;
   const selected = controller.selectedCategory;
   if (!selected || selected.ID !== providersId) return null;
   return <ProvidersExpandable scrollController={scrollController} gridKey={gridKey} />;
@@ -84,7 +86,7 @@ const PaginationSlot = observer(function PaginationSlot({
 
 /** The lobby: slider, pinned category tabs with the winners line, jackpots, providers, games, pages. */
 export function HomeScreen({ args }: PageProps) {
-  const controller = usePageController(HomeController, () => new HomeController(args));
+  const controller = usePageController(HomeController, () => new HomeController(args), [LobbyControl]);
   const scrollController = useRef<HTMLDivElement>(null);
   const gridKey = useRef<HTMLDivElement>(null);
   const jackpotsOn = AppConfig._instance.env.amusnetJackpotEnabled;
@@ -95,7 +97,7 @@ export function HomeScreen({ args }: PageProps) {
     () =>
       reaction(
         () => firstTiles.shown,
-        (shown) => shown && registry.tryFind(ScreenCode)?.mainContentShown(),
+        (shown) => shown && registry.find(ScreenCode).mainContentShown(),
         { fireImmediately: true },
       ),
     [firstTiles],

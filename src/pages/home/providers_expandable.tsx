@@ -41,7 +41,7 @@ const ProviderChip = observer(function ProviderChip({
   provider: Provider;
   onTap: (p: Provider) => void;
 }) {
-  const selected = registry.tryFind(HomeController)?.selectedProvider?.ID === provider.ID;
+  const selected = registry.find(HomeController).selectedProvider?.ID === provider.ID;
   return (
     <button
       type="button"
@@ -61,7 +61,7 @@ export const ProfidersList = observer(function ProfidersList({
   gridKey,
   scrollController,
 }: ListProps) {
-  const providers = registry.tryFind(AuthService)?.providers ?? [];
+  const providers = registry.find(AuthService).providers;
   if (providers.length === 0) return null;
 
   const scrollTo = (offset: number) => {
@@ -70,8 +70,7 @@ export const ProfidersList = observer(function ProfidersList({
   };
 
   const onTap = async (p: Provider) => {
-    const controller = registry.tryFind(HomeController);
-    if (!controller) return;
+    const controller = registry.find(HomeController);
     controller.selectedNewProvider(p);
     await controller.filteredGamesByProvider();
     const grid = gridKey.current;

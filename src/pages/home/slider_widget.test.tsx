@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/registry';
 import { setLocale } from '../../localization/locale';
 import { SliderItem } from '../../models/slider_item';
 import { AuthService } from '../../service/auth_service';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { SliderWidget } from './slider_widget';
 
 let auth: { sliders: SliderItem[]; sliderItemClick: (item: SliderItem) => void };
@@ -13,7 +12,7 @@ let auth: { sliders: SliderItem[]; sliderItemClick: (item: SliderItem) => void }
 beforeEach(() => {
   setUpTestWorld();
   auth = observable({ sliders: [], sliderItemClick: vi.fn() }, { sliderItemClick: false }, { deep: false });
-  registry.put(AuthService, auth as unknown as AuthService);
+  putSession(auth as unknown as AuthService);
 });
 
 afterEach(() => {

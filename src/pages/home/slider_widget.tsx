@@ -24,8 +24,7 @@ export function slideName(index: number, count: number): string {
 }
 
 function tapSlide(item: SliderItem): void {
-  const auth = registry.tryFind(AuthService);
-  if (!auth) return;
+  const auth = registry.find(AuthService);
   Promise.resolve(auth.sliderItemClick(item)).catch((e) => log.info(`ERROR ${describeError(e)}`));
 }
 
@@ -68,7 +67,7 @@ const Carousel = observer(function Carousel({ items }: { items: readonly SliderI
 
 /** The banner carousel at the top of the lobby; nothing without slides. */
 export const SliderWidget = observer(function SliderWidget() {
-  const sliders = registry.tryFind(AuthService)?.sliders ?? [];
+  const sliders = registry.find(AuthService).sliders;
   if (sliders.length === 0) return null;
   return <Carousel items={sliders} />;
 });

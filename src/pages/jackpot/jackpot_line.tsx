@@ -115,6 +115,7 @@ function Side({ stream }: { stream: Broadcast<JackpotValue> | undefined }) {
 
 /** The card-jackpot strip of the lobby: two counters around the logo. */
 export const JackpotLine = observer(function JackpotLine() {
+  // Registered only when the configuration switches the card jackpots on.
   const hub = registry.tryFind(AmusnetJackpotHub);
   return (
     <div

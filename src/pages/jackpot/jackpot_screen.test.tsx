@@ -54,9 +54,4 @@ describe('JackpotScreen', () => {
       );
     });
   });
-
-  it('says so as well without any jackpot hub', () => {
-    render(<JackpotScreen />);
-    expect(screen.getByTestId('jackpots-empty')).toBeTruthy();
-  });
 });

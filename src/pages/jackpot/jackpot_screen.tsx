@@ -31,7 +31,7 @@ export function JackpotItem({ jackpot }: { jackpot: Jackpot }) {
 
 /** The jackpots the hub publishes, with their amounts and last wins. */
 export const JackpotScreen = observer(function JackpotScreen() {
-  const jackpots = registry.tryFind(JackpotHub)?.jackpots ?? [];
+  const jackpots = registry.find(JackpotHub).jackpots;
   return (
     <div className="jackpot-screen" data-testid="jackpot-screen">
       <section className="jackpot-card">

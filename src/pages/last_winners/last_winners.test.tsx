@@ -7,9 +7,10 @@ import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
 import { LinkActions } from '../../service/link_actions';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { LastWinnersScreen } from './last_winners_screen';
 import { WinnersLine } from './winners_line';
+import { ConnectionServise } from '../../service/connection_servise';
 
 const winner = (n: number, key = `lucky-reels-${n}`) => ({
   WinID: n,
@@ -32,10 +33,11 @@ beforeEach(async () => {
     getGameByKey,
     getPromoByKey: vi.fn(),
   });
-  registry.put(AuthService, {
+  putSession({
     getGameByKey,
     openGamePreview: (key: string, closed?: () => boolean) => links.openGamePreview(key, closed),
   } as unknown as AuthService);
+  registry.put(ConnectionServise, new ConnectionServise());
   hub = registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
   await hub.startConnection();
   root = new NavStack(0, (s) => new RouteEntry(s, 'page', () => null));

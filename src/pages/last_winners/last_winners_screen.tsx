@@ -73,9 +73,9 @@ export const WinnerItem = memo(function WinnerItem({ winner }: { winner: Winner 
 
 /** The winners card: big or recent wins, as the hub's toggle says. */
 export const Winners = observer(function Winners() {
-  const hub = registry.tryFind(WinnerWithdrawHub);
-  const type = hub?.winnerType ?? WinnerType.big;
-  const list = (type === WinnerType.resent ? hub?.recentWinners : hub?.bigWinners) ?? [];
+  const hub = registry.find(WinnerWithdrawHub);
+  const type = hub.winnerType ?? WinnerType.big;
+  const list = (type === WinnerType.resent ? hub.recentWinners : hub.bigWinners) ?? [];
   const button = (which: WinnerType, label: string) => (
     <button
       type="button"
@@ -85,7 +85,7 @@ export const Winners = observer(function Winners() {
           : 'winners-card__toggle winners-card__toggle--off'
       }
       aria-pressed={which === type}
-      onClick={() => hub?.setWinnerType(which)}
+      onClick={() => hub.setWinnerType(which)}
     >
       <ShrinkToFit text={label} />
     </button>

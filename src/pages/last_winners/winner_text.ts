@@ -23,5 +23,5 @@ export function winnerLineText(w: Winner, currency: string): string {
 
 /** Opens the preview of the game a winner played, when the backend knows it. */
 export async function openWinnerGame(w: Winner): Promise<void> {
-  await registry.tryFind(AuthService)?.openGamePreview(w.Key);
+  await registry.find(AuthService).openGamePreview(w.Key);
 }

@@ -13,8 +13,7 @@ export const WinnersLine = observer(function WinnersLine() {
   const [shown, setShown] = useState<{ winner: Winner; count: number } | null>(null);
 
   useEffect(() => {
-    const hub = registry.tryFind(WinnerWithdrawHub);
-    if (!hub) return;
+    const hub = registry.find(WinnerWithdrawHub);
     const sub = hub.winnersLineStream.listen((w) => {
       if (w) setShown((prev) => ({ winner: w, count: (prev?.count ?? 0) + 1 }));
     });

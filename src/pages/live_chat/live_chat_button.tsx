@@ -4,8 +4,7 @@ import { describeError, log } from '../../utils/logger';
 import './live_chat_button.css';
 
 function openChat(): void {
-  const auth = registry.tryFind(AuthService);
-  if (!auth) return;
+  const auth = registry.find(AuthService);
   try {
     auth.startfreshChat().catch((e) => log.error(`Opening the support chat failed: ${describeError(e)}`));
   } catch (e) {

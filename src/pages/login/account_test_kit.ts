@@ -6,13 +6,12 @@ import type { LoginBody } from '../../api/api_mixin/auth_api';
 import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { AppConfig } from '../../app_config';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { Env } from '../../env/env';
 import type { RegisterResponse } from '../../models/register_response';
 import { User } from '../../models/user';
 import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppStorage } from '../../utils/app_storage';
 
 export const ACCOUNT_ENV = {
@@ -115,6 +114,6 @@ export async function setUpAccountTest(
   runInAction(() => (navigation.root = root));
   for (const p of pages) root.push(p);
   const auth = new FakeAuth(AppConfig._instance.env);
-  registry.put(AuthService, auth as unknown as AuthService);
+  putSession(auth as unknown as AuthService);
   return { auth, backend, platform, root, pages: () => root.entries.map((e) => e.name) };
 }

@@ -3,11 +3,13 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { AuthService } from '../../service/auth_service';
+import { ConnectionServise } from '../../service/connection_servise';
 import { AppStorage } from '../../utils/app_storage';
 import { setUpAccountTest, type AccountTest } from './account_test_kit';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
 import { SessionSource } from '../../api/app_connect';
+import { putSession } from '../../testing/env_test_kit';
 
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 
@@ -136,7 +138,8 @@ describe('the three outcomes of the session service', () => {
   beforeEach(async () => {
     t = await setUpAccountTest({}, ['/main_page', '/login']);
     registry.delete(AuthService);
-    auth = registry.put(AuthService, new AuthService());
+    registry.put(ConnectionServise, new ConnectionServise());
+    auth = putSession(new AuthService());
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     controller = registry.put(LoginController, new LoginController());
     runInAction(() => {
@@ -178,7 +181,7 @@ describe('the three outcomes of the session service', () => {
   it('cuts the phone by the length of a phone code that is not three digits long', async () => {
     t = await setUpAccountTest({ phoneCode: '44' }, ['/main_page', '/login']);
     registry.delete(AuthService);
-    registry.put(AuthService, new AuthService());
+    putSession(new AuthService());
     const c = registry.put(LoginController, new LoginController());
     c.loginFormGroup.control('phone').setText('851112233');
     c.loginFormGroup.control('password').setText('demo5678');

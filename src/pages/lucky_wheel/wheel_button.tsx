@@ -20,8 +20,8 @@ export interface WheelButtonProps {
  * appears.
  */
 export const WheelButton = observer(function WheelButton({ label, image, bottom, onTap }: WheelButtonProps) {
-  const auth = registry.tryFind(AuthService);
-  if (!auth?.user || !auth.wheelAvailable) return null;
+  const auth = registry.find(AuthService);
+  if (!auth.user || !auth.wheelAvailable) return null;
   return (
     <button
       type="button"

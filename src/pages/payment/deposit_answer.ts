@@ -14,13 +14,13 @@ function depositPage(url: string | null): string | null {
   return page;
 }
 
-async function openWallet(code: string, auth: AuthService | undefined): Promise<void> {
+async function openWallet(code: string, auth: AuthService): Promise<void> {
   if (!(await openAddress(walletLink(code), 'The wallet', 'platformDefault')))
-    auth?.showErrorSnackBar(Messages.installWallet);
+    auth.showErrorSnackBar(Messages.installWallet);
 }
 
 /** Acts on the answer of a deposit or a PIN deposit by the first rule that applies. */
-export function actOnDepositAnswer(r: DepositResponse, auth: AuthService | undefined): void {
+export function actOnDepositAnswer(r: DepositResponse, auth: AuthService): void {
   const code = r.code || null;
   // A refused deposit has no code to pay: its reason is told below.
   if (r.isOk && r.depositUrlType === PaymentMetod.imageDialog && code !== null && r.url) {
@@ -32,8 +32,8 @@ export function actOnDepositAnswer(r: DepositResponse, auth: AuthService | undef
     void openAddress(page, 'The payment page', 'inAppBrowserView');
     return;
   }
-  if (r.isOk && r.msg) auth?.showSuccesSnackBar(r.msg, 8_000);
+  if (r.isOk && r.msg) auth.showSuccesSnackBar(r.msg, 8_000);
   else if (r.isOk && code !== null) void openWallet(code, auth);
-  else if (r.isOk) auth?.showErrorSnackBar(Messages.somethingWrong);
-  else auth?.showErrorSnackBar(r.errMsg || Messages.somethingWrong);
+  else if (r.isOk) auth.showErrorSnackBar(Messages.somethingWrong);
+  else auth.showErrorSnackBar(r.errMsg || Messages.somethingWrong);
 }

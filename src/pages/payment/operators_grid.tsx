@@ -56,7 +56,7 @@ export const OperatorsGrid = observer(function OperatorsGrid({
   c: PaymentController;
   tab: CashierTab;
 }) {
-  const user = registry.tryFind(AuthService)?.user ?? null;
+  const user = registry.find(AuthService).user;
   if (c.operatorsLoading) return <CashierLoading />;
   return (
     <div className="operators-grid" data-testid={`operators-${tab}`}>

@@ -115,11 +115,11 @@ export class PaymentController {
   }
 
   private get user(): User | null {
-    return registry.tryFind(AuthService)?.user ?? null;
+    return registry.find(AuthService).user;
   }
 
-  private get auth(): AuthService | undefined {
-    return registry.tryFind(AuthService);
+  private get auth(): AuthService {
+    return registry.find(AuthService);
   }
 
   get onWithdrawTab(): boolean {
@@ -342,7 +342,7 @@ export class PaymentController {
     if (!form.valid) {
       // The address comes from the account and has no field here, so the player is told.
       if (form.contains('email') && form.control('email').invalid)
-        this.auth?.showErrorSnackBar(Messages.emailNeeded);
+        this.auth.showErrorSnackBar(Messages.emailNeeded);
       return;
     }
     const amount = form.control<number>('money').value;
@@ -380,12 +380,12 @@ export class PaymentController {
     await sleep(BALANCE_RELOAD_MS);
     form.unfocus();
     if (result.isOk) {
-      this.auth?.showSuccesSnackBar(Messages.withdrawProcessing);
+      this.auth.showSuccesSnackBar(Messages.withdrawProcessing);
       void this.getAvailableWithdraw();
     } else {
-      this.auth?.showErrorSnackBar(result.content || Messages.somethingWrong);
+      this.auth.showErrorSnackBar(result.content || Messages.somethingWrong);
     }
-    void this.auth?.refreshUser();
+    void this.auth.refreshUser();
   }
 
   /** The first rule that applies to the answer of a deposit or a PIN deposit. */
@@ -394,6 +394,6 @@ export class PaymentController {
   }
 
   private reloadBalanceLater(): void {
-    setTimeout(() => void this.auth?.refreshUser(), BALANCE_RELOAD_MS);
+    setTimeout(() => void this.auth.refreshUser(), BALANCE_RELOAD_MS);
   }
 }

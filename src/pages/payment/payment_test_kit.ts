@@ -2,11 +2,10 @@ import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { AppConnect } from '../../api/app_connect';
 import { FakeBackend } from '../../api/fake_backend_test_kit';
-import { registry } from '../../core/registry';
 import { User } from '../../models/user';
 import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 
 export const operatorJson = (o: Record<string, unknown> = {}) => ({
   ID: 3,
@@ -47,7 +46,7 @@ export function paymentWorld(): PaymentWorld {
   const fake = setUpTestWorld({ minWithdrawAmount: 10 });
   const backend = new FakeBackend();
   AppConnect.transport = backend.transport;
-  const auth = registry.put(AuthService, new AuthService());
+  const auth = putSession(new AuthService());
   const errors: string[] = [];
   const successes: { message: string; durationMs?: number }[] = [];
   vi.spyOn(auth, 'showErrorSnackBar').mockImplementation((m) => void errors.push(m ?? ''));

@@ -50,8 +50,8 @@ export class PromoController {
     this.statusList = list;
   }
 
-  private get auth(): AuthService | undefined {
-    return registry.tryFind(AuthService);
+  private get auth(): AuthService {
+    return registry.find(AuthService);
   }
 
   /** Loads the list; every opening of the list page loads it again. */
@@ -67,14 +67,13 @@ export class PromoController {
     runInAction(() => {
       this.setStatus('success', shown);
       this.promotions = shown;
-      const auth = this.auth;
-      if (auth) auth.promotions = shown;
+      this.auth.promotions = shown;
     });
   }
 
   private async hasNewerVersion(): Promise<boolean> {
     try {
-      const [newer] = (await this.auth?.isAvailableNewerVersion()) ?? [false];
+      const [newer] = (await this.auth.isAvailableNewerVersion()) ?? [false];
       return newer === true;
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
@@ -85,7 +84,6 @@ export class PromoController {
   /** A promotion's button. */
   async onTapPromoButton(promotion: Promotion): Promise<void> {
     const auth = this.auth;
-    if (!auth) return;
     const { kind, argument } = promotion.link;
     const signedIn = auth.user !== null;
     const login = () => void navigation.root?.push(RouteNames.login);
@@ -131,6 +129,6 @@ export class PromoController {
 
   /** A game row of a promotion; no sign-in asked. */
   async onTapPromoGame(game: PromotionGame): Promise<void> {
-    await this.auth?.openGamePreview(game.Key, () => this.closed);
+    await this.auth.openGamePreview(game.Key, () => this.closed);
   }
 }

@@ -72,8 +72,7 @@ export class RewardController {
 
   /** A card's button; `closeDialog` closes this opening of the dialog. */
   async onTapItem(reward: RewardModel, closeDialog: () => void): Promise<void> {
-    const auth = registry.tryFind(AuthService);
-    if (!auth) return;
+    const auth = registry.find(AuthService);
     switch (reward.rewardType) {
       case RewardType.luckyWheel:
         if (!auth.user) {

@@ -11,6 +11,7 @@ import { AuthService } from '../../service/auth_service';
 import { LinkActions, type LinkSession } from '../../service/link_actions';
 import { AppStorage } from '../../utils/app_storage';
 import { AppSerachController, SEARCH_DEBOUNCE_MS } from './app_serach_controller';
+import { putSession } from '../../testing/env_test_kit';
 
 const found = (id: number | null, name = `Game ${id}`, key: string | null = `key-${id}`) =>
   new SearchedGame(id, key, name, `/img/${id}`);
@@ -68,7 +69,7 @@ beforeEach(async () => {
     openGamePreview: (key: string, closed?: () => boolean) => links.openGamePreview(key, closed),
   };
   const links = new LinkActions(session as unknown as LinkSession);
-  registry.put(AuthService, session as unknown as AuthService);
+  putSession(session as unknown as AuthService);
   navigation.setRoot(stack(0));
   navigation.setNested(stack(1));
   navigation.root!.push('/main_page');

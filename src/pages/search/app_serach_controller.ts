@@ -106,9 +106,9 @@ export class AppSerachController {
     // A slower answer to an earlier text must not overwrite the newer one.
     if (run !== this.searchRun || this.closed) return;
     const needle = text.toLowerCase();
-    const providers = (registry.tryFind(AuthService)?.providers ?? []).filter((p) =>
-      p.Name.toLowerCase().includes(needle),
-    );
+    const providers = registry
+      .find(AuthService)
+      .providers.filter((p) => p.Name.toLowerCase().includes(needle));
     runInAction(() => {
       if (games.length > 0) this.foundGames = games;
       this.foundProviders = providers;
@@ -136,13 +136,13 @@ export class AppSerachController {
   async clickGame(game: SearchedGame): Promise<void> {
     this.saveGame(game);
     this.focusNode.unfocus();
-    await registry.tryFind(AuthService)?.openGamePreview(game.Key ?? '', () => this.closed);
+    await registry.find(AuthService).openGamePreview(game.Key ?? '', () => this.closed);
   }
 
   clickProvider(provider: Provider): void {
     void this.saveProvider(provider);
     this.focusNode.unfocus();
-    const category = registry.tryFind(AuthService)?.providersCategory ?? null;
+    const category = registry.find(AuthService).providersCategory;
     // Without a providers category the lobby opens with its own default selection.
     navigation.nested?.replace('/', category ? [category, provider] : undefined);
   }

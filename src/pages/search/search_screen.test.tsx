@@ -5,10 +5,10 @@ import { registry } from '../../core/registry';
 import { Provider } from '../../models/provider';
 import { SearchedGame } from '../../models/searched_game';
 import { createFakePlatform } from '../../platform/fake_platform_test_kit';
-import { AuthService } from '../../service/auth_service';
 import { AppStorage } from '../../utils/app_storage';
 import { AppSerachController } from './app_serach_controller';
 import { SearchScreen } from './search_screen';
+import { putSession } from '../../testing/env_test_kit';
 
 const game = (id: number) => new SearchedGame(id, `key-${id}`, `Game ${id}`, null);
 
@@ -32,7 +32,7 @@ const providersPanel = () => screen.getAllByRole('tabpanel', { hidden: true })[1
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   await withRecent([]);
-  registry.put(AuthService, { providers: [new Provider(1, 'Northwind')], providersCategory: null } as never);
+  putSession({ providers: [new Provider(1, 'Northwind')], providersCategory: null } as never);
   searchGame = vi.spyOn(SearchConnect.prototype, 'searchGame').mockResolvedValue([]);
 });
 

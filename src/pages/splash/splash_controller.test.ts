@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { ScreenCode } from '../../core/screen_code';
 import { ApkUpdater } from '../../service/apk_updater';
 import { AuthService } from '../../service/auth_service';
 import { FbServise } from '../../service/fb_servise';
 import { JackpotHub } from '../../socket/jackpot_hub';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { SplashController } from './splash_controller';
+import { putSession } from '../../testing/env_test_kit';
 
 /** A promise the test settles by hand. */
 function gate() {
@@ -32,7 +34,7 @@ const step = (name: string, result?: () => unknown) =>
 function register(overrides: Partial<Record<string, () => unknown>> = {}) {
   const run = (name: string) => step(name, overrides[name]);
   registry.put(ApkUpdater, { init: run('update') } as unknown as ApkUpdater);
-  registry.put(AuthService, {
+  putSession({
     checkAuthAstatus: run('restore'),
     addFirebaseToken: run('push token'),
     getInitialData: run('home data'),
@@ -40,6 +42,10 @@ function register(overrides: Partial<Record<string, () => unknown>> = {}) {
   } as unknown as AuthService);
   registry.put(WinnerWithdrawHub, { startConnection: run('winners') } as unknown as WinnerWithdrawHub);
   registry.put(JackpotHub, { startConnection: run('jackpot') } as unknown as JackpotHub);
+  registry.put(ScreenCode, {
+    prefetchStartupScreens: () => Promise.resolve(),
+    mainContentShown: () => undefined,
+  });
   const permission = step('permission', overrides.permission);
   vi.spyOn(FbServise.instance, 'requestPermission').mockImplementation(async () => void (await permission()));
 }
@@ -126,10 +132,11 @@ describe('the start-up chain', () => {
     expect(calls.at(-1)).toBe('bonus');
   });
 
-  it('skips the steps of services that are not registered', async () => {
+  it('says which service was never registered, and still ends on the main screen', async () => {
     vi.spyOn(FbServise.instance, 'requestPermission').mockResolvedValue(undefined);
     await new SplashController().start();
     expect(pages()).toEqual(['/main_page']);
+    expect(logs).toContain('Start-up step "self-update" failed: Error: ApkUpdater is not registered');
   });
 
   it('starts once however often it is asked', async () => {

@@ -33,11 +33,11 @@ export class SplashController {
     return this.chain;
   }
 
-  /** In order; a service that is not registered skips its step. */
+  /** In order; a step that fails (a service never registered included) is logged and the chain goes on. */
   steps(): StartupStep[] {
-    const auth = () => registry.tryFind(AuthService);
+    const auth = () => registry.find(AuthService);
     return [
-      ['self-update', () => registry.tryFind(ApkUpdater)?.init()],
+      ['self-update', () => registry.find(ApkUpdater).init()],
       ['push permission', () => FbServise.instance.requestPermission()],
       ['session restore', () => auth()?.checkAuthAstatus()],
       [
@@ -49,15 +49,15 @@ export class SplashController {
           return session.getInitialData();
         },
       ],
-      ['winners hub', () => registry.tryFind(WinnerWithdrawHub)?.startConnection()],
-      ['jackpot hub', () => registry.tryFind(JackpotHub)?.startConnection()],
+      ['winners hub', () => registry.find(WinnerWithdrawHub).startConnection()],
+      ['jackpot hub', () => registry.find(JackpotHub).startConnection()],
       [
         'daily bonus',
         () => {
           const loading = auth()?.bonusCompainController?.getBonus();
           // The bonus's second leaves the main thread idle: the screens the chain ends on get
           // their code then, after its timer has started, and the amounts they show their format.
-          void registry.tryFind(ScreenCode)?.prefetch('MainScreen', 'HomeScreen');
+          void registry.find(ScreenCode).prefetchStartupScreens();
           void AppConstants.formatter;
           return loading;
         },

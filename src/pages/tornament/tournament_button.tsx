@@ -34,10 +34,11 @@ export function tournamentBadgeText(p: TournamentPosition): string {
 
 /** The player's live slot-tournament standing at the right edge of the game screens. */
 export const TournamentButton = observer(function TournamentButton({ onTap }: { onTap: () => void }) {
+  // The game page's controller owns it; the badge shows nothing without one.
   const [controller] = useState(() => registry.tryFind(TournamentController));
   const [badge] = useState(() => new BadgeState());
-  const hub = registry.tryFind(TournamentHub);
-  const position = hub?.position ?? null;
+  const hub = registry.find(TournamentHub);
+  const position = hub.position;
   if (!position || !controller) return null;
 
   const openTurnamentButton = () => {
@@ -51,7 +52,7 @@ export const TournamentButton = observer(function TournamentButton({ onTap }: { 
       top={60}
       durationMs={400}
       open={controller.isButtonOpen}
-      rankChanged={hub?.rankChanged ?? null}
+      rankChanged={hub.rankChanged}
       withRankIcon={ranked(position)}
       color={rgba(position.calculateRemaningDays())}
       onToggle={openTurnamentButton}

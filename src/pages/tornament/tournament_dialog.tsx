@@ -65,13 +65,14 @@ export const TabbedDialog = observer(function TabbedDialog(props: TabbedDialogPr
 
 /** The slot tournament's dialog; the title follows the hub live. */
 export const TournamentDialog = observer(function TournamentDialog() {
+  // The game page's controller owns it, while that page is open.
   const [controller] = useState(() => registry.tryFind(TournamentController));
   const tabs = controller?.tournamnetTabController;
   const index = tabs?.index ?? 0;
   const { View } = TOURNAMENT_TAB_VIEWS[index];
   return (
     <TabbedDialog
-      title={registry.tryFind(TournamentHub)?.position?.Title ?? ''}
+      title={registry.find(TournamentHub).position?.Title ?? ''}
       labels={TOURNAMENT_TAB_VIEWS.map((t) => t.label)}
       tabs={tabs}
       testId="tournament-dialog"

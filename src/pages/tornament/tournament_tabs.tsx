@@ -31,6 +31,7 @@ const HISTORY_COLUMNS: ScoreColumn[] = [
 const rankText = (rank: number | null) => `${rank ?? ''}.`;
 
 /** The controller found once, when the view is made. */
+// The game page's controller owns it, while that page is open.
 const useController = () => useState(() => registry.tryFind(TournamentController))[0];
 
 export const LeaderBoard = observer(function LeaderBoard() {

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBackend } from '../../api/fake_backend_test_kit';
-import { registry } from '../../core/registry';
 import { User } from '../../models/user';
 import type { FakePlatform } from '../../platform/fake_platform_test_kit';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putCrm, putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppStorage } from '../../utils/app_storage';
 import { AuthService } from '../auth_service';
 import { PlayerRealtime } from '../player_realtime';
@@ -47,8 +46,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation((m) => void logs.push(String(m)));
   // The session's listener would start the CRM by itself; these tests drive it by hand.
   vi.spyOn(PlayerRealtime.prototype as unknown as Listener, 'onPlayerChanged').mockResolvedValue(undefined);
-  auth = registry.put(AuthService, new AuthService());
-  ft = registry.put(FastTrack, new FastTrack());
+  auth = putSession(new AuthService());
+  ft = putCrm(new FastTrack());
   ft.configUrl = CONFIG_URL;
   player(1);
 });

@@ -44,7 +44,6 @@ const LIVE_STATES: readonly PusherState[] = ['CONNECTED', 'CONNECTING', 'RECONNE
 /** The player's link to the Fast Track CRM: sign-in, the private channel, the inbox. */
 export class FastTrack implements CrmClient {
   /** The session and the main screen find the CRM client by this. */
-  static readonly provides = [CrmClient];
 
   /** The Pusher Channels client of the current player; none before the first channel set-up. */
   pusher: PusherClient | null = null;
@@ -242,7 +241,7 @@ export class FastTrack implements CrmClient {
 
   /** Whose start this is: the signed-in player, or the token when the session does not say. */
   private playerOf(accessToken: string): unknown {
-    return registry.tryFind(AuthService)?.user?.id ?? `token:${accessToken}`;
+    return registry.find(AuthService).user?.id ?? `token:${accessToken}`;
   }
 
   /**
@@ -250,8 +249,8 @@ export class FastTrack implements CrmClient {
    * sign-out, for that player's return, but nobody else may use them meanwhile.
    */
   private get isCurrentPlayer(): boolean {
-    const auth = registry.tryFind(AuthService);
-    return !auth || (auth.user !== null && auth.user.id === this.player);
+    const auth = registry.find(AuthService);
+    return auth.user !== null && auth.user.id === this.player;
   }
 
   // ---- the channel

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../core/registry';
 import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
 import {
@@ -16,6 +15,7 @@ import { gameJson } from '../../pages/game/game_test_kit';
 import { fakeCrm } from './crm_test_kit';
 import { FastTrack } from './fast_track';
 import { MessageType, type MessageLink } from './ft_extensions';
+import { putCrm } from '../../testing/env_test_kit';
 
 const PROVIDERS = new GameCategory(7, 'providers', 'Providers', '/i/p.svg', false);
 const PRAGMATIC = new Provider(3, 'Pragmatic');
@@ -27,7 +27,7 @@ beforeEach(async () => {
   shell = await setUpShell();
   // A CRM without configuration: the sign-ins here start no channel.
   fakeCrm({ config: null });
-  ft = registry.put(FastTrack, new FastTrack());
+  ft = putCrm(new FastTrack());
   runInAction(() => {
     shell.auth.providersCategory = PROVIDERS;
     shell.auth.providers = [new Provider(2, 'Amusnet'), PRAGMATIC];

@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../core/registry';
 import { GameCategory } from '../../models/game_category';
-import { setUpTestWorld } from '../../testing/env_test_kit';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AuthService } from '../auth_service';
 import { MessageType, FtExtensions, uriParts } from './ft_extensions';
 
@@ -12,7 +11,7 @@ const SLOTS = new GameCategory(2, 'slots', 'Slots', '/s.svg', false);
 let auth: AuthService;
 beforeEach(() => {
   setUpTestWorld();
-  auth = registry.put(AuthService, new AuthService());
+  auth = putSession(new AuthService());
   runInAction(() => (auth.categories = [LOBBY, SLOTS]));
 });
 

@@ -36,7 +36,7 @@ export function uriParts(link: string): { path: string; query: string | null } {
 }
 
 function lobbyCategories(): readonly GameCategory[] {
-  const categories = registry.tryFind(AuthService)?.categories;
+  const categories = registry.find(AuthService).categories;
   return Array.isArray(categories) ? categories : [];
 }
 

@@ -8,8 +8,8 @@ import { MessageType, type MessageLink } from './ft_extensions';
 
 /** Runs a message's link: a page, a dialog, a game or a lobby tab. */
 export async function runMessageLink(link: MessageLink): Promise<void> {
-  const auth = registry.tryFind(AuthService);
-  const signedIn = Boolean(auth?.user);
+  const auth = registry.find(AuthService);
+  const signedIn = Boolean(auth.user);
   const login = () => void navigation.root?.push(RouteNames.login);
   const replace = (path: string, args?: unknown) => void navigation.nested?.replace(path, args);
   const value = link.value;
@@ -27,13 +27,12 @@ export async function runMessageLink(link: MessageLink): Promise<void> {
     case MessageType.commission:
       return signedIn ? replace(RouteNames.commission) : login();
     case MessageType.game:
-      if (auth && typeof value === 'string') await auth.openGamePreview(value);
+      if (typeof value === 'string') await auth.openGamePreview(value);
       return;
     case MessageType.promotion:
-      if (auth && typeof value === 'string') await auth.openPromotion(value);
+      if (typeof value === 'string') await auth.openPromotion(value);
       return;
     case MessageType.provider: {
-      if (!auth) return;
       if (value === null) return replace(RouteNames.home, auth.providersCategory);
       const provider = auth.providers.find((p) => p.Name === value);
       if (provider) replace(RouteNames.home, [auth.providersCategory, provider]);
