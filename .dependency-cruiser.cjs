@@ -11,7 +11,10 @@
  *
  * A lower room reaches a higher one only through a contract of its own room that the higher
  * class provides, looked up in the registry. Type-only imports carry no code and are free;
- * tests and test fixtures may reach anywhere.
+ * tests and test kits may reach anywhere.
+ *
+ * A file that only tests use (a fake, a fixture, a shared set-up) ends in `_test_kit.ts` or
+ * `_test_kit.tsx`, and product code never imports one.
  */
 const DATA_UTILS = '^src/utils/(app_storage|app_constants|formatting|media_url)\\.ts$';
 const BASE = '^src/(core|utils|style|localization)/';
@@ -20,8 +23,8 @@ const KIT = '^src/widgets/';
 const SERVICES = '^src/(service|socket)/';
 const SCREENS = '^src/(pages|dialogs)/';
 const ROOT = '^src/route/|^src/(main|my_app|startup|app_root)\\.tsx?$';
-const TESTS =
-  '\\.test\\.tsx?$|_fixture\\.tsx?$|_test_kit\\.tsx?$|_test_support\\.tsx?$|^src/testing/|^src/api/fake_backend\\.ts$';
+const TEST_KITS = '_test_kit\\.tsx?$';
+const TESTS = `\\.test\\.tsx?$|${TEST_KITS}`;
 
 const runtime = { dependencyTypesNot: ['type-only'] };
 
@@ -36,6 +39,14 @@ const forbid = (name, comment, from, to, fromNot) => ({
 
 module.exports = {
   forbidden: [
+    {
+      name: 'no-test-kit-in-product',
+      comment:
+        'Fakes and test set-ups are for tests: product code never imports a test kit, not even its types.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: TEST_KITS },
+    },
     {
       name: 'no-cycle',
       comment: 'The runtime import graph has no cycle: a loop means two modules that cannot be read alone.',

@@ -33,13 +33,7 @@ export default tseslint.config(
   },
   {
     // In tests these find only synchronous act() calls and pages pushed to set a scene: no lost failure.
-    files: [
-      'src/**/*.test.{ts,tsx}',
-      'src/**/*_fixture.{ts,tsx}',
-      'src/**/*_test_kit.{ts,tsx}',
-      'src/**/*_test_support.{ts,tsx}',
-      'src/testing/**',
-    ],
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-misused-promises': 'off',

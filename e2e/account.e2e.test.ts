@@ -13,7 +13,7 @@ import {
   standin,
   waitForMainScreen,
 } from './harness';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 /** The access token the app stored on the device, or null. */
 const storedToken = (page: Page): Promise<string | null> =>

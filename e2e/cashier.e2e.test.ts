@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { nestedNames, standin } from './harness';
 import { button, cashierFlows, fromDrawer, openedAddresses, signedInAna, snack } from './cashier_kit';
 import { smallControls } from './legibility';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const DEPOSIT = '/api/v1/Payment/Deposit';
 const WITHDRAW = '/api/v1/Payment/Withdraw';

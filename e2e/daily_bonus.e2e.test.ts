@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, rootNames, signedInApp, standin, waitForMainScreen } from './harness';
 import { faintTexts, smallControls } from './legibility';
 import { cutTexts, phoneApp } from './screen_kit';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
 const CLAIM = '/api/v1/ClaimBonus';
@@ -140,8 +140,8 @@ describe('the daily bonus', () => {
     await card(page, 12).click();
     await dialog(page).getByRole('button', { name: 'close' }).click();
     await dialog(page).waitFor({ state: 'detached' });
+    // The late answer closes its dialog's entry and then asks for the offer: that close is over.
     await expect.poll(async () => (await standin.requests(OFFER)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
     expect(await rootNames(page)).toEqual(['page:/main_page']);
     await page.locator('[data-testid="promotion-screen"][data-key="daily-bonus"]').waitFor();
     await page.context().close();

@@ -3,8 +3,10 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import {
   closeBrowser,
   E2E_APP,
+  historyEntry,
   launch,
   E2E_STANDIN,
+  nextFrame,
   openMainScreen,
   previewGame as preview,
   rootPages,
@@ -12,12 +14,13 @@ import {
   signedInApp,
   signInLink,
   standin,
+  waitForHistoryInStep,
   waitForHook,
 } from './harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 import { smallControls } from './legibility';
 import { E2E_GAME_PORT } from './ports.mjs';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const GAME_ORIGIN = `http://127.0.0.1:${E2E_GAME_PORT}`;
 const POLL = { timeout: 10_000 };
@@ -165,13 +168,14 @@ describe('opening a game', () => {
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
     // The history has caught up with the app: the next Back is the preview's.
-    await page.waitForTimeout(500);
+    await waitForHistoryInStep(page);
     await page.goBack();
     await page.getByTestId('game-preview').waitFor({ state: 'detached' });
     expect(await rootPages(page)).toEqual(['page:/main_page']);
-    await page.waitForTimeout(500);
+    await waitForHistoryInStep(page);
+    const bottom = await historyEntry(page);
     await page.goBack();
-    await page.waitForTimeout(500);
+    await waitForHistoryInStep(page, bottom);
     expect(new URL(page.url()).origin).toBe(E2E_APP);
     expect(await rootPages(page)).toEqual(['page:/main_page']);
     await context.close();
@@ -182,8 +186,15 @@ describe('opening a game', () => {
     await preview(page, 'coral-drift');
     await page.getByRole('button', { name: 'PLAY' }).click();
     await gameScreen(page).waitFor();
-    await page.evaluate(`window.postMessage('qx_sc_13_close', '*')`);
-    await page.waitForTimeout(300);
+    // Heard last, after the app's own listener has had the message.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('message', () => resolve(), { once: true });
+          postMessage('qx_sc_13_close', '*');
+        }),
+    );
+    await nextFrame(page);
     expect(await topPage(page)).toBe('page:/game_page');
     await context.close();
   });
@@ -275,8 +286,14 @@ describe('a game that loads the app in its own frame', () => {
     const before = await store(page);
     const { path } = await signInLink();
     const frame = page.frames().find((f) => f.url().startsWith(`${GAME_ORIGIN}/game.html`))!;
+    // The frame's next load is that of the app's address, refused or not.
+    await page.locator('[data-testid="game-web-view"] iframe').evaluate((el) => {
+      el.addEventListener('load', () => ((window as unknown as { copyLoaded: boolean }).copyLoaded = true), {
+        once: true,
+      });
+    });
     await frame.evaluate((href) => void (location.href = href), `${E2E_APP}${path}`);
-    await page.waitForTimeout(2_000);
+    await page.waitForFunction(() => (window as unknown as { copyLoaded?: boolean }).copyLoaded === true);
     return { ...session, before };
   }
 
@@ -284,6 +301,8 @@ describe('a game that loads the app in its own frame', () => {
     const served = await fetch(`${E2E_APP}/`);
     expect(served.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     const { page, context, before } = await framedCopy();
+    // The browser refused the frame its page: no copy runs that could change anything later.
+    expect(page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(E2E_APP))).toEqual([]);
     expect(await store(page)).toBe(before);
     expect(await standin.requests('/api/v1/User/Get')).toHaveLength(0);
     expect(await page.evaluate(`window.__zelvoraTest.isSignedIn()`)).toBe(false);
@@ -338,7 +357,7 @@ describe('a game that loads the app in its own frame', () => {
   it('on a host without that header the copy does not start and the game page closes', async () => {
     const { browser, context } = await hostWithoutHeader();
     const { page, before, logs } = await framedCopy(context);
-    expect(logs).toContain('Not started: the app was loaded inside a frame');
+    await expect.poll(() => logs, POLL).toContain('Not started: the app was loaded inside a frame');
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
     expect(await store(page)).toBe(before);
@@ -346,8 +365,8 @@ describe('a game that loads the app in its own frame', () => {
 
     // The next start is still signed out.
     await page.close();
+    // The session is restored, or not, before the start-up chain shows the main screen.
     const { page: next } = await openMainScreen('/', context);
-    await next.waitForTimeout(500);
     expect(await next.evaluate(`window.__zelvoraTest.isSignedIn()`)).toBe(false);
     await browser.close();
   });

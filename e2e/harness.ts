@@ -92,6 +92,54 @@ export const runHook = (page: Page, expr: string): Promise<void> =>
 /** Waits until `expr`, read off the handles, is true. */
 export const waitForHook = (page: Page, expr: string) => page.waitForFunction(`window.__zelvoraTest.${expr}`);
 
+/** The next frame the page draws: whatever the app did before it is on the screen. */
+export const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * Waits until nothing moves `target` any more: no animation of its own or of the boxes around
+ * it (a page's slide in, a dialog's scale opening) is still playing; endless ones do not count.
+ */
+export const settled = (target: Locator): Promise<void> =>
+  target.evaluate(async (el) => {
+    const playing = () => {
+      const list: Animation[] = [];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        for (const a of e.getAnimations()) {
+          if (a.playState !== 'finished' && a.effect?.getTiming().iterations !== Infinity) list.push(a);
+        }
+      }
+      return list;
+    };
+    // One may start as another ends (a page whose code comes late slides in only then): look again.
+    for (let list = playing(); list.length > 0; list = playing()) {
+      await Promise.allSettled(list.map((a) => a.finished));
+    }
+  });
+
+/** The number of the app's history entry in view, or null when the entry is not the app's. */
+export const historyEntry = (page: Page): Promise<number | null> =>
+  page.evaluate(() => {
+    const entry = (history.state as { zelvoraEntry?: unknown } | null)?.zelvoraEntry;
+    return typeof entry === 'number' ? entry : null;
+  });
+
+/**
+ * Waits until the browser's history stands on the app's entry for the app's current stack, once
+ * the history moves the app makes after a Back are over; with `left`, on another entry than that
+ * one, as after a Back at the bottom, where the app puts its own entry back on top.
+ */
+export const waitForHistoryInStep = (page: Page, left?: number | null): Promise<unknown> =>
+  page.waitForFunction((left) => {
+    const state = history.state as { zelvoraIndex?: unknown; zelvoraEntry?: unknown } | null;
+    const test = (window as unknown as { __zelvoraTest: { navigation: { root: { entries: unknown[] } } } })
+      .__zelvoraTest;
+    return (
+      state?.zelvoraIndex === test.navigation.root.entries.length &&
+      (left === undefined || state.zelvoraEntry !== left)
+    );
+  }, left);
+
 /** The root navigator's entries as "kind:name". */
 export const rootNames = (page: Page) => readHook<string[]>(page, 'rootNames()');
 /** The nested navigator's entries by name. */
@@ -244,11 +292,34 @@ async function activeMarkup(box: Locator): Promise<{ elements: number; handlers:
  */
 export async function expectHostileTextInert(page: Page, text: Locator, flag: string): Promise<void> {
   await text.getByText('Our security checklist.').waitFor();
-  await page.waitForTimeout(500);
+  // Once its pictures have loaded or failed, an `onerror` left in the text would have run.
+  await text.locator('img').evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map(
+        (img) =>
+          img.complete ||
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
+      ),
+    ),
+  );
   expect(await activeMarkup(text)).toEqual({ elements: 0, handlers: [] });
   const before = page.url();
+  // Whether the browser may still follow the tapped link once the tap has gone through the app.
+  await page.evaluate(() => {
+    (window as unknown as { tapFollowable: Promise<boolean> }).tapFollowable = new Promise((resolve) =>
+      addEventListener('click', (e) => setTimeout(() => resolve(!e.defaultPrevented)), {
+        capture: true,
+        once: true,
+      }),
+    );
+  });
   await text.getByText('Claim your prize').click();
-  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => (window as unknown as { tapFollowable: Promise<boolean> }).tapFollowable),
+  ).toBe(false);
   expect(await page.evaluate(`window.${flag}`)).toBeUndefined();
   expect(page.url()).toBe(before);
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { nestedNames, standin } from './harness';
 import { button, cashierFlows, fromDrawer, signedInAna, snack } from './cashier_kit';
 import { faintTexts, smallControls } from './legibility';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const HISTORY = '/api/v1/DepositWithdraw';
 const CASH_OUT = '/api/v1/User/CommissionCashOut';

@@ -16,7 +16,7 @@ import {
   type AppSession,
 } from './harness';
 import { faintTexts, smallControls } from './legibility';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const CONFIG = '/api/v1/config/zelvora';
 const LOGIN = '/fusion/Platform/LoginAuthToken';
@@ -24,12 +24,14 @@ const INBOX = '/fusion/Notifications/v2/user-notifications';
 const CHANNEL_AUTH = '/fusion/external/pusher/zelvora';
 const BRUNO = { phone: '258851112233', password: 'demo5678' };
 const MARK_READ = '/fusion/Notifications/MarkNotificationAsRead';
+const USER_HUB = '/api/v1/UserHub/negotiate';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const bottomItem = (page: Page, name: string) =>
   page.getByTestId('bottom-bar').getByRole('button', { name, exact: true });
 const toasts = (page: Page) => page.getByTestId('inbox-toast');
+const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').filter({ hasText: text });
 const rows = (page: Page) => page.getByTestId('inbox-row');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 
@@ -49,6 +51,20 @@ async function setInbox(messages: Record<string, unknown>[], phone = ANA.phone):
 async function push(message: Record<string, unknown>): Promise<void> {
   const res = await standin.control('crm/push', { phone: ANA.phone, message });
   expect(((await res.json()) as { delivered: number }).delivered).toBe(1);
+}
+
+/** A backend notification, shown as a snack bar of the usual length, once Ana's user hub is up. */
+async function notify(message: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const res = await standin.control('hub/user', {
+        target: 'Notification',
+        arguments: [{ type: 'info', message }],
+        match: { phone: ANA.phone },
+      });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
 }
 
 /** Ana signed in, past the start-up chain, her channel joined. */
@@ -136,7 +152,8 @@ describe('the CRM inbox', () => {
     // The CRM has none of the backend's headers.
     expect(login.headers['access-token']).toBeUndefined();
     expect(login.headers['x-unique-key']).toBeUndefined();
-    await page.waitForTimeout(1_000);
+    // The user hub starts once the CRM's start and channel are done: no socket of theirs comes later.
+    await expect.poll(async () => (await standin.requests(USER_HUB)).length).toBeGreaterThan(0);
     expect(await standin.crmSockets()).toHaveLength(1);
 
     const crmToken = seen.find((r) => r.path === INBOX)!.headers.authtoken;
@@ -154,8 +171,13 @@ describe('the CRM inbox', () => {
     await push({ Title: 'First news', PreviewText: 'one', Message: '<p>One</p>' });
     await toasts(page).filter({ hasText: 'First news' }).waitFor();
     await page.getByTestId('inbox-unread-dot').waitFor();
-    // Longer than any snack bar: the toast stays.
-    await page.waitForTimeout(4_000);
+    // Two snack bars one after the other come and go by themselves: the toast outlives both.
+    for (const text of ['Snack one', 'Snack two']) {
+      await notify(text);
+      await snackBar(page, text).waitFor();
+      await snackBar(page, text).waitFor({ state: 'detached' });
+    }
+    expect(await toasts(page).filter({ hasText: 'First news' }).count()).toBe(1);
     await push({ Title: 'Second news', PreviewText: 'two', Message: '<p>Two</p>' });
     await expect.poll(() => toasts(page).count()).toBe(2);
 

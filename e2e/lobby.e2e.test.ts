@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launch, openApp, rootNames, runHook, standin } from './harness';
+import { closeBrowser, launch, openApp, rootNames, runHook, settled, standin } from './harness';
 import { smallControls } from './legibility';
 
 // The lobby sits inside the main screen; on a cold build the start-up chain takes a while.
@@ -28,6 +28,23 @@ async function roleAndName(control: Locator): Promise<{ role: string; name: stri
   const m = /^- ([\w-]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first);
   return { role: m?.[1] ?? '', name: m?.[2] ? (JSON.parse(`"${m[2]}"`) as string) : '' };
 }
+
+/** Waits until `box` has not scrolled for a few frames: the scroll the app animates is over. */
+const scrollAtRest = (box: Locator) =>
+  box.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = NaN;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 
 const slotConnections = async () => (await standin.hubConnections('slot')).length;
 
@@ -126,7 +143,7 @@ describe('the lobby', () => {
     await page.locator('.pagination__number', { hasText: /^5$/ }).click();
     await page.locator('[aria-current="page"]', { hasText: '5' }).waitFor();
     expect((await gameRequests()).at(-1)).toMatchObject({ page: '5' });
-    await page.waitForTimeout(500);
+    await scrollAtRest(page.getByTestId('home-screen'));
     const gridTop = await page.locator('.home-screen__grid').evaluate((e) => e.getBoundingClientRect().top);
     const barBottom = await page
       .locator('.home-screen__bar')
@@ -145,7 +162,7 @@ describe('the lobby', () => {
     const placeholder = page.getByTestId('grid-shimmer');
     await placeholder.waitFor({ timeout: LOBBY_TIMEOUT_MS });
     // Past the page's opening slide.
-    await page.waitForTimeout(400);
+    await settled(placeholder);
     const boxes = (selector: string) =>
       page.locator(selector).evaluateAll((els) =>
         els.map((e) => {
@@ -169,7 +186,7 @@ describe('the lobby', () => {
     const panel = page.getByTestId('new-version-dialog');
     await panel.waitFor({ timeout: LOBBY_TIMEOUT_MS });
     // Past the scale opening.
-    await page.waitForTimeout(500);
+    await settled(panel);
     for (const part of [panel, panel.getByRole('img', { name: 'Zelvora' })]) {
       const box = (await part.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);

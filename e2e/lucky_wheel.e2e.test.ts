@@ -4,6 +4,7 @@ import {
   ANA,
   closeBrowser,
   launch,
+  nextFrame,
   openMainScreen,
   rootNames,
   shown,
@@ -60,11 +61,11 @@ describe('the lucky wheel', () => {
     expect(await spinButton(page).isDisabled()).toBe(true);
 
     await closeButton(page).click();
-    await page.waitForTimeout(300);
-    expect(await rootNames(page)).toEqual(['page:/main_page', 'dialog:lucky_wheel_dialog']);
 
+    // The turn ends with the result: the close tapped during it did nothing.
     const result = wheel(page).getByTestId('wheel-ribbon');
     await expect.poll(() => result.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+    expect(await rootNames(page)).toEqual(['page:/main_page', 'dialog:lucky_wheel_dialog']);
     expect(await wheel(page).getByTestId('wheel-won-name').textContent()).toBe('100 MZN');
     expect(await spinButton(page).isDisabled()).toBe(true);
     expect(await standin.requests(SPIN)).toHaveLength(1);
@@ -75,12 +76,13 @@ describe('the lucky wheel', () => {
   });
 
   it('after a failed spin nothing turns, and close works', async () => {
-    const page = await signedIn();
+    const { page, logs } = await signedInApp();
     await openWheel(page);
     await standin.script({ method: 'POST', path: SPIN, status: 500, body: { errMsg: 'down' }, times: 1 });
     await spinButton(page).click();
     await expect.poll(async () => (await standin.requests(SPIN)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(() => logs).toContain('The spin got no answer');
+    await nextFrame(page);
     expect(await wheel(page).getByTestId('wheel-segments').getAttribute('data-turn')).toBe('0');
     expect(await spinButton(page).isDisabled()).toBe(true);
     await closeButton(page).click();
@@ -158,8 +160,30 @@ describe('the lucky wheel', () => {
   );
 
   it('the wheel button follows sign-in and sign-out', async () => {
-    const { page, context } = await openMainScreen();
-    await page.waitForTimeout(500);
+    const device = await (
+      await launch()
+    ).newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
+    // From the first frame on: whether the wheel list has come in, and whether a wheel button was
+    // ever drawn while nobody was signed in.
+    await device.addInitScript(() => {
+      const w = window as unknown as {
+        wheelListIn: boolean;
+        wheelSignedOut: boolean;
+        __zelvoraTest?: { isSignedIn(): boolean };
+      };
+      w.wheelListIn = false;
+      w.wheelSignedOut = false;
+      new PerformanceObserver((list) => {
+        if (list.getEntries().some((e) => e.name.includes('/WheelList'))) w.wheelListIn = true;
+      }).observe({ type: 'resource', buffered: true });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="wheel-button"]') && !w.__zelvoraTest?.isSignedIn())
+          w.wheelSignedOut = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const { page, context } = await openMainScreen('/', device);
+    await page.waitForFunction(() => (window as unknown as { wheelListIn: boolean }).wheelListIn);
+    await nextFrame(page);
     expect(await wheelButton(page).count()).toBe(0);
 
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -168,6 +192,9 @@ describe('the lucky wheel', () => {
     await page.getByLabel('Password', { exact: true }).fill(ANA.password);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await wheelButton(page).waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => (window as unknown as { wheelSignedOut: boolean }).wheelSignedOut)).toBe(
+      false,
+    );
 
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'LOGOUT' }).click();

@@ -3,13 +3,16 @@ import type { Page } from 'playwright-core';
 import {
   clearToMain,
   closeBrowser,
+  historyEntry,
   launch,
   openMainScreen,
   push,
   rootNames,
   runHook,
+  settled,
   shown,
   standin,
+  waitForHistoryInStep,
 } from './harness';
 
 const openDialog = (page: Page, text: string) => runHook(page, `openConfirmDialog(${JSON.stringify(text)})`);
@@ -40,9 +43,10 @@ describe('navigation in the browser', () => {
     await shown(page, 'MainScreen').waitFor();
     expect(await rootNames(page)).toEqual(['page:/main_page']);
 
-    // Back on the main screen does nothing: the app stays, with its page.
+    // Back on the main screen does nothing: the app stays, with its page, and puts its entry back.
+    const bottom = await historyEntry(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await waitForHistoryInStep(page, bottom);
     expect(new URL(page.url()).origin).not.toBe('null');
     expect(await rootNames(page)).toEqual(['page:/main_page']);
     expect(await shown(page, 'MainScreen').isVisible()).toBe(true);
@@ -104,7 +108,13 @@ describe('navigation in the browser', () => {
     await page.getByTestId('blogs-screen').waitFor();
     await push(page, '/login');
     await shown(page, 'LoginScreen').waitFor();
-    await page.waitForTimeout(200);
+    // Up to a frame drawn after the page's opening has ended.
+    await settled(shown(page, 'LoginScreen'));
+    const opened = await page.evaluate(() => (window as unknown as { navFrames: string[] }).navFrames.length);
+    await page.waitForFunction(
+      (n) => (window as unknown as { navFrames: string[] }).navFrames.length > n,
+      opened,
+    );
     const frames = await page.evaluate(() => (window as unknown as { navFrames: string[] }).navFrames);
     expect(frames.length).toBeGreaterThan(10);
     expect(frames.filter((f) => f.includes('NO'))).toEqual([]);
@@ -118,8 +128,9 @@ describe('navigation in the browser', () => {
     expect(logs.some((l) => l.includes('secret-access') || l.includes('secret-refresh'))).toBe(false);
     // Back down to the app's own bottom entry, which it then pushes again: no copy of the tokens anywhere.
     for (let i = 0; i < 2; i++) {
+      const left = await historyEntry(page);
       await page.goBack();
-      await page.waitForTimeout(300);
+      await waitForHistoryInStep(page, left);
       expect(page.url()).not.toContain('secret');
     }
     expect(await rootNames(page)).toEqual(['page:/main_page']);

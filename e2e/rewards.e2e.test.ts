@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openMainScreen, rootNames, signedInApp, standin } from './harness';
 import { smallControls } from './legibility';
 import { cutTexts, phoneApp } from './screen_kit';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
 const REWARDS = '/api/v1/GetJson/Rewards';

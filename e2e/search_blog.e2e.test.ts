@@ -4,12 +4,13 @@ import {
   closeBrowser,
   E2E_STANDIN,
   expectHostileTextInert,
+  nextFrame,
   openMainScreen,
   readHook,
   rootNames,
   standin,
 } from './harness';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const SEARCH = '/api/v1/Search';
 
@@ -60,8 +61,8 @@ describe('search', () => {
     await standin.clearRequests();
 
     await type(page, 'bo');
+    // No event marks the end of the debounce that two characters start: rest them past it.
     await page.waitForTimeout(1_500);
-    expect(await standin.requests(SEARCH)).toEqual([]);
 
     // The page's own time of the keystroke: a busy machine may take long to report it back.
     await page.getByRole('searchbox').evaluate((el) =>
@@ -76,8 +77,10 @@ describe('search', () => {
     expectDefined(request);
     expect(request.at - typedAt).toBeGreaterThanOrEqual(950);
     expect(request.query.q).toBe('boo');
-    await page.waitForTimeout(1_200);
-    expect(await standin.requests(SEARCH)).toHaveLength(1);
+    // The next text's request comes a debounce later: by then a second one for "boo" would be in.
+    await type(page, 'k');
+    await expect.poll(async () => (await standin.requests(SEARCH)).map((r) => r.query.q)).toContain('book');
+    expect((await standin.requests(SEARCH)).map((r) => r.query.q)).toEqual(['boo', 'book']);
     await context.close();
   });
 
@@ -103,11 +106,25 @@ describe('search', () => {
     await openSearch(page);
     // The first search answers late, after the second.
     await standin.script({ method: 'GET', path: SEARCH, delayMs: 2_500, times: 1 });
+    // From now on, the texts whose search answers the page has received in full.
+    await page.evaluate((path) => {
+      const answered: string[] = [];
+      (window as unknown as { searchAnswers: string[] }).searchAnswers = answered;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const url = new URL(e.name);
+          if (url.pathname === path) answered.push(url.searchParams.get('q') ?? '');
+        }
+      }).observe({ type: 'resource' });
+    }, SEARCH);
     await type(page, 'Coral');
     await expect.poll(async () => (await standin.requests(SEARCH)).length).toBe(1);
     await page.getByRole('searchbox').fill('Ember');
     await page.getByTestId('found-game').filter({ hasText: 'Ember Reels' }).waitFor();
-    await page.waitForTimeout(2_500);
+    await page.waitForFunction(() =>
+      (window as unknown as { searchAnswers: string[] }).searchAnswers.includes('Coral'),
+    );
+    await nextFrame(page);
     expect(await page.getByTestId('found-game').allTextContents()).toEqual(['Ember Reels']);
     await context.close();
   });
@@ -256,8 +273,12 @@ describe('blog', () => {
     expect(await picture.getAttribute('src')).toBe(`${E2E_STANDIN}/api/v1/Media/12`);
     expect(await picture.getAttribute('width')).toBe('200');
     expect(await box.getByText('Both columns').getAttribute('colspan')).toBe('2');
-    await page.waitForTimeout(300);
-    expect(outside).toEqual([]);
+    // The route sees the page's requests in order: anything the article asked of that host comes
+    // before a request the page sends now.
+    const marker = 'https://example.invalid/after-the-article';
+    await page.evaluate((url) => void fetch(url, { mode: 'no-cors' }).catch(() => undefined), marker);
+    await expect.poll(() => outside).toContain(marker);
+    expect(outside).toEqual([marker]);
     await context.close();
   });
 });

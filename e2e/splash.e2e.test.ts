@@ -2,14 +2,16 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   closeBrowser,
+  nextFrame,
   openApp,
   rootPages,
+  settled,
   shown,
   standin,
   waitForMainScreen,
   type SeenRequest,
 } from './harness';
-import { expectDefined } from '../src/testing/expect_defined';
+import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 /** The start-up chain has ended: the main screen is the only root page. */
 async function onMainScreen(page: Page) {
@@ -59,13 +61,15 @@ describe('the splash chain', () => {
     const dialog = page.getByTestId('update-dialog');
     await dialog.waitFor();
     expect(await dialog.getByText('We have new app version').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
-    expect((await standin.requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(false);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
 
+    const dismissedAt = Date.now();
     await page.getByTestId('update-dismiss').click();
     await onMainScreen(page);
-    expect((await standin.requests()).some((r) => r.path === '/api/v1/en/Categories')).toBe(true);
+    // The chain went on from the tap, not before.
+    const categories = (await standin.requests()).filter((r) => r.path === '/api/v1/en/Categories');
+    expect(categories.length).toBeGreaterThan(0);
+    expect(categories.every((r) => r.at >= dismissedAt)).toBe(true);
     await context.close();
   });
 
@@ -132,13 +136,14 @@ describe('the offer dialog', () => {
     const picture = page.getByTestId('offer-picture');
     await expect.poll(() => picture.isEnabled()).toBe(true);
     // Past the scale opening.
-    await page.waitForTimeout(400);
+    await settled(picture);
     const box = (await picture.boundingBox())!;
     const frame = (await page.getByTestId('offer-dialog').boundingBox())!;
     // The demo offer is wider than high: there is room above and below it.
     expect(box.height).toBeLessThan(frame.height - 40);
     for (const y of [box.y - 15, box.y + box.height + 15]) await page.mouse.click(box.x + box.width / 2, y);
-    await page.waitForTimeout(400);
+    // The taps have gone through the app and whatever they did is drawn.
+    await nextFrame(page);
     expect(await page.getByTestId('offer-dialog').isVisible()).toBe(true);
     expect(await rootPages(page)).toEqual(['page:/main_page']);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

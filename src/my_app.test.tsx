@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect, SessionSource } from './api/app_connect';
-import { FakeBackend } from './api/fake_backend';
+import { FakeBackend } from './api/fake_backend_test_kit';
 import { AppConfig } from './app_config';
 import { navigation } from './core/navigation';
 import { registry, type Type } from './core/registry';
@@ -10,14 +10,14 @@ import { MyApp } from './my_app';
 import { SplashController } from './pages/splash/splash_controller';
 import { startRootApplication } from './route/root_application';
 import { ApkUpdater } from './service/apk_updater';
-import { createFakePlatform } from './platform/fake_platform';
+import { createFakePlatform } from './platform/fake_platform_test_kit';
 import { setPlatform } from './platform/platform';
 import { AuthService } from './service/auth_service';
 import { CrmClient, PlayerSource } from './service/contracts';
 import { FastTrack } from './service/fast_track/fast_track';
 import { HomeDataSource } from './utils/link_targets';
-import { testEnv } from './testing/test_env';
-import { expectDefined } from './testing/expect_defined';
+import { testEnv } from './testing/env_test_kit';
+import { expectDefined } from './testing/expect_defined_test_kit';
 
 const realTransport = AppConnect.transport;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from './platform/fake_platform_test_kit';
 import { setPlatform } from './platform/platform';
 import { isTopWindow, recordError, reportError } from './startup';
 

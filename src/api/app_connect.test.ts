@@ -4,7 +4,7 @@ import { setLocale } from '../localization/locale';
 import { Culture } from '../utils/culture';
 import { AppConnect, REFRESH_PATH, SessionSource, type SessionUser } from './app_connect';
 import { registry } from '../core/registry';
-import { expectDefined } from '../testing/expect_defined';
+import { expectDefined } from '../testing/expect_defined_test_kit';
 
 interface Player extends SessionUser {
   accessToken: string;

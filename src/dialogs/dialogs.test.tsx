@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../core/navigation';
 import { setLocale } from '../localization/locale';
-import { setUpDialogStage } from '../testing/dialog_stage';
+import { setUpDialogStage } from '../testing/dialog_stage_test_kit';
 import { ConfirmDialog } from './confirm_dialog';
 import { scaleDilogOpen } from './scale_dialog_open';
 import { openEndDrawer, showDialog } from './show_dialog';

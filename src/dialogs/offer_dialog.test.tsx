@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../api/base_url';
 import type { Offer } from '../models/offer';
-import { setUpDialogStage } from '../testing/dialog_stage';
+import { setUpDialogStage } from '../testing/dialog_stage_test_kit';
 import { OfferDialog } from './offer_dialog';
 import { scaleDilogOpen } from './scale_dialog_open';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { setUpDialogStage } from '../testing/dialog_stage';
+import { setUpDialogStage } from '../testing/dialog_stage_test_kit';
 import { scaleDilogOpen } from './scale_dialog_open';
 import { progressText, UpdateDialog } from './update_dialog';
 

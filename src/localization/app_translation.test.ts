@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceLocale } from '../platform/fake_navigation_ports';
+import { FakeDeviceLocale } from '../platform/fake_navigation_ports_test_kit';
 import { AppTranslation, followDeviceLocale, tr } from './app_translation';
 import { localeFromTag, localeState, setLocale } from './locale';
 import { Culture } from '../utils/culture';
-import { expectDefined } from '../testing/expect_defined';
+import { expectDefined } from '../testing/expect_defined_test_kit';
 
 const t = AppTranslation.singltone;
 

@@ -7,7 +7,7 @@ import { GameCategory } from './game_category';
 import { Offer } from './offer';
 import { Promotion } from './promotion';
 import { SliderItem } from './slider_item';
-import { putSession } from '../testing/test_env';
+import { putSession } from '../testing/env_test_kit';
 
 const slots = new GameCategory(1, 'slots', 'Slots', '/i.svg', false);
 

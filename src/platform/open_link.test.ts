@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from './fake_platform';
+import { createFakePlatform, type FakePlatform } from './fake_platform_test_kit';
 import { openAddress, openHttpsLink } from './open_link';
 import { setPlatform } from './platform';
 

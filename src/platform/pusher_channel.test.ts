@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type PusherType from 'pusher-js';
 import { createPusherPort, pusherJsOptions, pusherLogLine } from './pusher_channel';
 import type { PusherHandlers, PusherOptions } from './pusher_ports';
-import { expectDefined } from '../testing/expect_defined';
+import { expectDefined } from '../testing/expect_defined_test_kit';
 
 const OPTIONS: PusherOptions = {
   apiKey: 'k',

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
-import { FakeAppLinks } from '../platform/fake_navigation_ports';
+import { FakeAppLinks } from '../platform/fake_navigation_ports_test_kit';
 import { AuthService } from '../service/auth_service';
 import { attachAppLinks, openRouteName, routeNameFromUrl } from './app_links';
 import { AppRoute } from './app_route';
-import { putSession } from '../testing/test_env';
+import { putSession } from '../testing/env_test_kit';
 
 const signIn = vi.fn((_uri: URL) => Promise.resolve());
 let stop: (() => void) | null = null;

@@ -10,7 +10,7 @@ import { AuthService } from '../service/auth_service';
 import { RouteNames } from '../utils/route_names';
 import { AppRoute, type ServiceBinding } from './app_route';
 import { ROUTES } from './route_table';
-import { putSession } from '../testing/test_env';
+import { putSession } from '../testing/env_test_kit';
 
 /** Stands in for the session service: the bottom-bar index and the link sign-in. */
 class FakeAuth {

@@ -6,7 +6,7 @@ import { AuthService } from '../service/auth_service';
 import { FbServise } from '../service/fb_servise';
 import { SplashController } from '../pages/splash/splash_controller';
 import { whenRootViewNeeded } from './root_application';
-import { putSession } from '../testing/test_env';
+import { putSession } from '../testing/env_test_kit';
 
 /** A promise the test opens by hand. */
 function gate() {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
-import { FakeSystemBack } from '../platform/fake_navigation_ports';
+import { FakeSystemBack } from '../platform/fake_navigation_ports_test_kit';
 import { AppRoute } from './app_route';
 import { attachSystemBack, handleSystemBack } from './system_back';
 

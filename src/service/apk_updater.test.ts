@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../api/app_connect';
-import { FakeBackend } from '../api/fake_backend';
+import { FakeBackend } from '../api/fake_backend_test_kit';
 import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
-import type { FakePlatform } from '../platform/fake_platform';
+import type { FakePlatform } from '../platform/fake_platform_test_kit';
 import { handleSystemBack } from '../route/system_back';
-import { setUpTestWorld } from '../testing/test_env';
+import { setUpTestWorld } from '../testing/env_test_kit';
 import { downloadBase } from '../utils/settings';
 import { ApkUpdater, UPDATE_DIALOG_NAME } from './apk_updater';
 

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../api/app_connect';
-import { FakeBackend } from '../api/fake_backend';
+import { FakeBackend } from '../api/fake_backend_test_kit';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
 import { GameCategory } from '../models/game_category';
 import { Offer } from '../models/offer';
 import { SliderItem } from '../models/slider_item';
 import { User } from '../models/user';
-import type { FakePlatform } from '../platform/fake_platform';
-import { putSession, setTestEnv, setUpTestWorld } from '../testing/test_env';
+import type { FakePlatform } from '../platform/fake_platform_test_kit';
+import { putSession, setTestEnv, setUpTestWorld } from '../testing/env_test_kit';
 import { AppStorage } from '../utils/app_storage';
 import { OfferType, SliderItemType, type LinkArgument } from '../utils/link_targets';
 import { isDialogRouteName } from '../route/route_table';

@@ -8,7 +8,7 @@ import { fetchTransport } from '../core/http';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
 import { Env } from '../env/env';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 import { createSignalRHubPort } from '../platform/signalr_hub';
 import { UserHub } from '../socket/user_hub';
@@ -16,7 +16,7 @@ import { AppStorage } from '../utils/app_storage';
 import { showSnackBar } from '../widgets/snack_bar';
 import { AuthService } from './auth_service';
 import { ConnectionServise } from './connection_servise';
-import { putQuietCrm, putSession } from '../testing/test_env';
+import { putQuietCrm, putSession } from '../testing/env_test_kit';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 

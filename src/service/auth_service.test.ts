@@ -1,22 +1,22 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../api/app_connect';
-import { FakeBackend, type FakeAnswer } from '../api/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../api/fake_backend_test_kit';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import type { JsonObject } from '../core/json';
 import { registry } from '../core/registry';
 import { Notification } from '../models/notification';
 import { User } from '../models/user';
 import { UserData } from '../models/user_data';
-import type { FakePlatform } from '../platform/fake_platform';
+import type { FakePlatform } from '../platform/fake_platform_test_kit';
 import { UserHub } from '../socket/user_hub';
-import { putSession, setUpTestWorld } from '../testing/test_env';
+import { putSession, setUpTestWorld } from '../testing/env_test_kit';
 import { AppStorage } from '../utils/app_storage';
 import { closeAllSnackBars, showSnackBar } from '../widgets/snack_bar';
 import { AuthService, withoutCountryCode } from './auth_service';
 import { CrmClient } from './contracts';
 import { ConnectionServise } from './connection_servise';
-import { expectDefined } from '../testing/expect_defined';
+import { expectDefined } from '../testing/expect_defined_test_kit';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 

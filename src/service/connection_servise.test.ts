@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../core/registry';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 import type { ConnectionKind } from '../platform/service_ports';
 import { ConnectionServise } from './connection_servise';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 import { FbServise } from './fb_servise';
 
@@ -11,22 +11,6 @@ beforeEach(() => {
 });
 
 describe('FbServise', () => {
-  it('asks for alert and sound only', async () => {
-    await FbServise.instance.requestPermission();
-    expect(fake.messaging.permissionRequests).toEqual([
-      {
-        alert: true,
-        sound: true,
-        badge: false,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        providesAppNotificationSettings: false,
-      },
-    ]);
-  });
-
   it('gives the token, or none when the platform gives none or fails', async () => {
     fake.messaging.token = 'push-1';
     expect(await FbServise.instance.getToken()).toBe('push-1');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '../api/base_url';
 import { registry } from '../core/registry';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 import { ConnectionServise } from '../service/connection_servise';
 import { PlayerSource } from '../service/contracts';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { baseUrl } from '../api/base_url';
 import { registry } from '../core/registry';
 import type { Winner } from '../models/winner';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import type { FakeHubConnection } from '../platform/fake_service_ports';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
+import type { FakeHubConnection } from '../platform/fake_service_ports_test_kit';
 import { setPlatform } from '../platform/platform';
 import { ConnectionServise } from '../service/connection_servise';
 import { AmusnetJackpotHub, JackpotType, type JackpotValue } from './amusnet_jackpot_hub';

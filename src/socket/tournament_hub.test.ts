@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../core/registry';
 import { TouranmentPositionType } from '../models/tournament_position';
 import { User } from '../models/user';
-import type { FakePlatform } from '../platform/fake_platform';
+import type { FakePlatform } from '../platform/fake_platform_test_kit';
 import { AuthService } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
-import { putSession, setUpTestWorld } from '../testing/test_env';
+import { putSession, setUpTestWorld } from '../testing/env_test_kit';
 import { TournamentHub } from './tournament_hub';
 
 vi.mock('../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));

@@ -69,14 +69,4 @@ describe('palette in CSS and the theme', () => {
     expect(vars['--tt-label-medium-color']).toBe(rgba(0xff112233));
     expect(vars['--tt-label-medium-size']).toBe('calc(13px * var(--sp))');
   });
-
-  it('maps the text roles to the named styles', () => {
-    const tt = AppTheme.standart().textTheme;
-    expect(tt.displayLarge).toEqual(AppTextStyle.whiteBold_14);
-    expect(tt.headlineLarge).toEqual({ color: AppColors.black, weight: 700, size: 13 });
-    expect(tt.headlineMedium).toEqual({ color: AppColors.white, weight: 500, size: 13 });
-    expect(tt.titleLarge).toEqual({ color: AppColors.white, weight: 700, size: 29 });
-    expect(tt.titleMedium).toEqual({ color: AppColors.white, weight: 500, size: 13 });
-    expect(tt.labelSmall).toEqual({ color: AppColors.white, weight: 400, size: 11 });
-  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setTestEnv } from '../testing/test_env';
+import { setTestEnv } from '../testing/env_test_kit';
 import { AppConstants } from './app_constants';
 
 describe('AppConstants', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../models/provider';
 import { SearchedGame } from '../models/searched_game';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { AppStorage } from './app_storage';
 
 const game = (id: number | null, name = `g${id}`) => new SearchedGame(id, `key-${id}`, name, null);

@@ -4,7 +4,7 @@ import { GameCategory } from '../models/game_category';
 import { AuthService } from '../service/auth_service';
 import { Culture } from './culture';
 import { DOWNLOAD_HOST, OfferType, PromotionType, SliderItemType, valueAsText } from './link_targets';
-import { putSession } from '../testing/test_env';
+import { putSession } from '../testing/env_test_kit';
 
 const slots = new GameCategory(1, 'slots', 'Slots', '/i/slots.svg', false);
 const liveSlots = new GameCategory(2, 'live-slots', 'Live slots', '/i/live.svg', true);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadImages } from './image_preload';
-import { expectDefined } from '../testing/expect_defined';
+import { expectDefined } from '../testing/expect_defined_test_kit';
 
 const hints = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
 const firstHint = () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
 import { NavigatorView, usePageController } from './navigator_view';
-import { expectDefined } from '../testing/expect_defined';
+import { expectDefined } from '../testing/expect_defined_test_kit';
 
 class CounterController {
   closed = false;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTestEnv } from '../../testing/test_env';
+import { setTestEnv } from '../../testing/env_test_kit';
 import { AppConnect, SessionSource } from '../app_connect';
 import { AuthConnect } from '../auth_connect';
 import { baseUrl } from '../base_url';
-import { FakeBackend } from '../fake_backend';
+import { FakeBackend } from '../fake_backend_test_kit';
 import { registry } from '../../core/registry';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 let backend: FakeBackend;
 let api: AuthConnect;

@@ -7,7 +7,7 @@ import { AppConnect, SessionSource } from '../app_connect';
 import { AuthApi } from './auth_api';
 import { BlogApi } from './blog_api';
 import { HomeApi } from './home_api';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 class TestConnect extends BlogApi(HomeApi(AuthApi(AppConnect))) {}
 

@@ -4,10 +4,10 @@ import { registry } from '../../core/registry';
 import { AppConnect, SessionSource } from '../app_connect';
 import { baseUrl } from '../base_url';
 import { CommissionConnect } from '../commission_connect';
-import { FakeBackend } from '../fake_backend';
+import { FakeBackend } from '../fake_backend_test_kit';
 import { PaymentConnect } from '../payment_connect';
 import { transactionPageCount } from './payment_api';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 let backend: FakeBackend;
 let api: PaymentConnect;

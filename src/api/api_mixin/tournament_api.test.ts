@@ -4,7 +4,7 @@ import { CrashPositionType } from '../../models/crash_position';
 import { registry } from '../../core/registry';
 import { AppConnect, SessionSource } from '../app_connect';
 import { CrashConnect } from '../crash_connect';
-import { FakeBackend } from '../fake_backend';
+import { FakeBackend } from '../fake_backend_test_kit';
 import { TournamentConnect } from '../tournament_connect';
 
 let backend: FakeBackend;

@@ -4,7 +4,7 @@ import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core
 import { registry } from '../../core/registry';
 import { User } from '../../models/user';
 import { AppColors } from '../../style/app_colors';
-import { setUpAccountTest, type AccountTest } from '../login/account_test_support';
+import { setUpAccountTest, type AccountTest } from '../login/account_test_kit';
 import { AccountController, COPIED_MS, EARLIEST_BIRTH_DATE } from './account_controller';
 
 let t: AccountTest;

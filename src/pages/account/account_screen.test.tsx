@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { User } from '../../models/user';
-import { setUpAccountTest, type AccountTest } from '../login/account_test_support';
+import { setUpAccountTest, type AccountTest } from '../login/account_test_kit';
 import { AccountScreen } from './account_screen';
 
 let t: AccountTest;

@@ -16,7 +16,7 @@ import {
   SLOTS,
   tearDownShell,
   type Shell,
-} from './shell_fixture';
+} from './shell_test_kit';
 
 class FakeLobby {
   selectedCategory: GameCategory | null = LOBBY;

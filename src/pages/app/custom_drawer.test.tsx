@@ -14,7 +14,7 @@ import {
   signIn,
   tearDownShell,
   type Shell,
-} from './shell_fixture';
+} from './shell_test_kit';
 
 let shell: Shell;
 

@@ -21,7 +21,7 @@ import {
   SLOTS,
   tearDownShell,
   type Shell,
-} from './shell_fixture';
+} from './shell_test_kit';
 
 let shell: Shell;
 

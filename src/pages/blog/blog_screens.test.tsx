@@ -7,7 +7,7 @@ import { BlogModel } from '../../models/blog_model';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { BlogScreen } from './blog_screen';
 import { BlogsScreen } from './blogs_screen';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const blog = (id: number, extra: Partial<BlogModel> = {}) =>
   Object.assign(

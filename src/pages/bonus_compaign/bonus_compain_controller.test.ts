@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { BonusCompaignItem } from '../../models/bonus_compaign_item';
 import { AuthService } from '../../service/auth_service';
 import { BonusLoader } from '../../service/contracts';
-import { setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { BONUS_WAIT_MS, BonusCompainController } from './bonus_compain_controller';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
 const CLAIM = '/api/v1/ClaimBonus';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { NavigatorView } from '../../widgets/navigator_view';
-import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { BONUS_WAIT_MS, BonusCompainController } from './bonus_compain_controller';
 import { DaylyBonusDialog } from './dayly_bonus_dialog';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
-import { setUpAccountTest, type AccountTest } from '../login/account_test_support';
+import { setUpAccountTest, type AccountTest } from '../login/account_test_kit';
 import { ChangePasswordController, RESET_AFTER_SUCCESS_MS } from './change_password_controller';
 import { ChangePasswordScreen } from './change_password_screen';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect } from '../../api/app_connect';
-import { FakeBackend } from '../../api/fake_backend';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
-import { putSession, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { CommissionController, recordPageCount } from './commission_controller';
 import { CommissionRecordScreen } from './commission_record_screen';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
-import { setUpDialogStage } from '../../testing/dialog_stage';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
+import { setUpDialogStage } from '../../testing/dialog_stage_test_kit';
 import { settle, tournamentWorld, type TournamentWorld } from '../tornament/tournament_test_kit';
 import { openCrashDialog } from './crash_dialog';
 import { PERIOD_SWITCH_MS } from './crash_tournament_controller';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const stage = setUpDialogStage();
 let w: TournamentWorld;

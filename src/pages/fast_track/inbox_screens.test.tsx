@@ -1,23 +1,23 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeBackend } from '../../api/fake_backend';
+import type { FakeBackend } from '../../api/fake_backend_test_kit';
 import type { JsonObject } from '../../core/json';
 import { PlayerRealtime } from '../../service/player_realtime';
-import { crmMessage, fakeCrm, type CrmOptions } from '../../service/fast_track/crm_fixture';
+import { crmMessage, fakeCrm, type CrmOptions } from '../../service/fast_track/crm_test_kit';
 import { FastTrack } from '../../service/fast_track/fast_track';
 import { FastTrackConnect } from '../../service/fast_track/fast_track_connect';
 import type { MessageItem } from '../../service/fast_track/message_item';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { SnackBarHost } from '../../widgets/snack_bar';
-import { nestedNames, rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { nestedNames, rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { ChatRoom } from './chat_room';
 import { FastTrackButton } from './fast_track_button';
 import { FastTrackChat } from './fast_track_chat';
 import { FastTrackChatController } from './fast_track_chat_controller';
 import { FastTrackToasts } from './fast_track_toasts';
-import { putCrm } from '../../testing/test_env';
-import { expectDefined } from '../../testing/expect_defined';
+import { putCrm } from '../../testing/env_test_kit';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 interface Listener {
   onPlayerChanged(): Promise<void>;

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForgotPassConnect } from '../../api/forgot_pass_connect';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
-import { setUpAccountTest, type AccountTest } from '../login/account_test_support';
+import { setUpAccountTest, type AccountTest } from '../login/account_test_kit';
 import { PHONE_START_ERROR } from '../login/phone_field';
 import { ForgotPassController } from './forgot_pass_controller';
 import { ForgotPassScreen } from './forgot_pass_screen';

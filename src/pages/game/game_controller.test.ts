@@ -10,7 +10,7 @@ import { CrashTournamentController } from '../crash_tournament/crash_tournament_
 import { TournamentController } from '../tornament/tournament_controller';
 import { GameController } from './game_controller';
 import { DEMO, PLAY, aGame, gameJson, gameWorld, type GameWorld } from './game_test_kit';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 

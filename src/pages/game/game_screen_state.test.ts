@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushDialog } from '../../core/navigation';
-import type { FakeWebViewController } from '../../platform/fake_web_view';
+import type { FakeWebViewController } from '../../platform/fake_web_view_test_kit';
 import { GameController } from './game_controller';
 import { allowsNavigation, CLOSE_MESSAGE, GameScreenState, HOST_CHANNEL } from './game_screen_state';
 import { BASE, aGame, gameWorld, type GameWorld } from './game_test_kit';

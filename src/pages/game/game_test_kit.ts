@@ -1,17 +1,17 @@
 import { runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
-import { FakeBackend } from '../../api/fake_backend';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { isDialogRouteName } from '../../route/route_table';
 import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
 import { User } from '../../models/user';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
 import { ConnectionServise } from '../../service/connection_servise';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
-import { putSession, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 
 export const BASE = 'http://b.test';
 export const PLAY = '/api/v1/Games/Play';

@@ -9,7 +9,7 @@ import { FirstTiles, FirstTilesContext } from './first_tiles';
 import { GamesGrid, stickerColor } from './games_grid';
 import { HomeController } from './home_controller';
 import { tiledGame as game } from './home_test_kit';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 vi.mock('./home_controller', () => ({ HomeController: class HomeController {} }));
 

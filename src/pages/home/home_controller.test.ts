@@ -10,12 +10,12 @@ import { AuthService } from '../../service/auth_service';
 import { LinkActions, type LinkSession } from '../../service/link_actions';
 import { Broadcast } from '../../socket/broadcast';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
-import { putSession, setTestEnv, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppConstants } from '../../utils/app_constants';
 import { CategoryTabController } from './category_tab_controller';
 import { HomeController } from './home_controller';
 import { showNewVersionDialog } from './new_version_dialog';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 vi.mock('./new_version_dialog', () => ({ showNewVersionDialog: vi.fn() }));
 

@@ -12,11 +12,11 @@ import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { Broadcast } from '../../socket/broadcast';
-import { putSession, setTestEnv, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
 import { HomeController } from './home_controller';
 import { tiledGame } from './home_test_kit';
 import { HomeScreen } from './home_screen';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const cat = (id: number, key: string, isNew = false) =>
   new GameCategory(id, key, key.toUpperCase(), `http://b.test/i/${key}`, isNew);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization/locale';
 import { SliderItem } from '../../models/slider_item';
 import { AuthService } from '../../service/auth_service';
-import { putSession, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { SliderWidget } from './slider_widget';
 
 let auth: { sliders: SliderItem[]; sliderItemClick: (item: SliderItem) => void };

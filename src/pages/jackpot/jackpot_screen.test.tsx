@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { JackpotHub } from '../../socket/jackpot_hub';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { JackpotScreen } from './jackpot_screen';
 
 const jackpot = (name: string, amount: number, more: Record<string, unknown> = {}) => ({

@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Game } from '../../models/game';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
 import { LinkActions } from '../../service/link_actions';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
-import { putSession, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { LastWinnersScreen } from './last_winners_screen';
 import { WinnersLine } from './winners_line';
 import { ConnectionServise } from '../../service/connection_servise';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const winner = (n: number, key = `lucky-reels-${n}`) => ({
   WinID: n,

@@ -5,11 +5,11 @@ import { registry } from '../../core/registry';
 import { AuthService } from '../../service/auth_service';
 import { ConnectionServise } from '../../service/connection_servise';
 import { AppStorage } from '../../utils/app_storage';
-import { setUpAccountTest, type AccountTest } from './account_test_support';
+import { setUpAccountTest, type AccountTest } from './account_test_kit';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
 import { SessionSource } from '../../api/app_connect';
-import { putSession } from '../../testing/test_env';
+import { putSession } from '../../testing/env_test_kit';
 
 vi.mock('../../widgets/snack_bar', () => ({ showSnackBar: vi.fn(), closeAllSnackBars: vi.fn() }));
 

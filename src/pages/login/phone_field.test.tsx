@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormControl, FormGroup } from '../../core/forms';
 import { errorText, ReactiveForm } from '../../widgets/form_item';
-import { setUpAccountTest } from './account_test_support';
+import { setUpAccountTest } from './account_test_kit';
 import { passwordLengthMessage } from './login_controller';
 import { PHONE_START_ERROR, PhoneField, phoneMessages, phoneValidators } from './phone_field';
 

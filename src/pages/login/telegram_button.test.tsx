@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { openOutside } from './external_link';
 import { TelegramButton } from './telegram_button';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { rgba, wheelItemsColors } from '../../style/app_colors';
 import { NavigatorView } from '../../widgets/navigator_view';
-import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { LuckyWheel } from './lucky_wheel';
 import { LuckyWheelController, RESULT_DELAY_MS, SHOW_DELAY_MS } from './lucky_wheel_controller';
 import { WheelButton } from './wheel_button';

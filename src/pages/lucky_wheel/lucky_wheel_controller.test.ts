@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { LuckyWheelConnect } from '../../api/lucky_wheel_connect';
 import { registry } from '../../core/registry';
-import { setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { LuckyWheelController, RESULT_DELAY_MS, SHOW_DELAY_MS } from './lucky_wheel_controller';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';

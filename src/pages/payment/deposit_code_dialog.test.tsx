@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setUpDialogStage } from '../../testing/dialog_stage';
+import { setUpDialogStage } from '../../testing/dialog_stage_test_kit';
 import { openDepositCodeDialog } from './deposit_code_dialog';
 
 const stage = setUpDialogStage();

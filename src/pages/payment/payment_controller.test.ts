@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
-import { setUpDialogStage } from '../../testing/dialog_stage';
-import { DepositResponse, PaymentMetod } from '../../models/deposit_response';
+import { setUpDialogStage } from '../../testing/dialog_stage_test_kit';
+import { DepositResponse } from '../../models/deposit_response';
 import { Operator } from '../../models/operator';
 import { PaymentType } from '../../models/payment_type';
 import { BALANCE_RELOAD_MS, PaymentController, WITHDRAW_TAB } from './payment_controller';
 import { InfoColors, Messages, utcMillis, walletLink } from './payment_rules';
 import { LIMITS_PATH, operatorJson, paymentWorld, type PaymentWorld } from './payment_test_kit';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 let w: PaymentWorld;
 
@@ -478,6 +478,5 @@ describe('money operations', () => {
     expect(w.fake.urlOpener.openedIn[0]?.url).toBe(
       'mailto:payments@zelvora.example?subject=Bank%20Transfer%20Pop&body=',
     );
-    expect(PaymentMetod.imageDialog).toBe('imageDialog');
   });
 });

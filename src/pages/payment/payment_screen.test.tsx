@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { PaymentType } from '../../models/payment_type';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { PaymentController } from './payment_controller';
 import { PaymentScreen } from './payment_screen';
 import { LIMITS_PATH, operatorJson, paymentWorld, type PaymentWorld } from './payment_test_kit';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 let w: PaymentWorld;
 

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { AppConnect } from '../../api/app_connect';
-import { FakeBackend } from '../../api/fake_backend';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { User } from '../../models/user';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
-import { putSession, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 
 export const operatorJson = (o: Record<string, unknown> = {}) => ({
   ID: 3,

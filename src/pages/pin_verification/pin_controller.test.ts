@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PinConnect } from '../../api/pin_connect';
 import { registry } from '../../core/registry';
 import { AppStorage } from '../../utils/app_storage';
-import { setUpAccountTest, type AccountTest } from '../login/account_test_support';
+import { setUpAccountTest, type AccountTest } from '../login/account_test_kit';
 import { PinController, PinControllerType, pinControllerTypeText } from './pin_controller';
 
 let t: AccountTest;

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { GameCategory } from '../../models/game_category';
 import { Promotion } from '../../models/promotion';
-import { nestedNames, rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { nestedNames, rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { PromoController } from './promo_controller';
 
 const PROVIDERS = new GameCategory(5, 'providers', 'Providers', '/i/p.svg', false);

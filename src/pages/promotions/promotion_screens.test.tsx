@@ -4,11 +4,11 @@ import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core
 import { registry } from '../../core/registry';
 import { Promotion } from '../../models/promotion';
 import { NavigatorView } from '../../widgets/navigator_view';
-import { setUpShell, tearDownShell, type Shell } from '../app/shell_fixture';
+import { setUpShell, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { PromoController } from './promo_controller';
 import { PromotionScreen } from './promotion_screen';
 import { PromotionsScreen } from './promotions_screen';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const json = (key: string, extra: object = {}) => ({
   ID: 1,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { RegisterResponse } from '../../models/register_response';
 import { AppStorage } from '../../utils/app_storage';
-import { setUpAccountTest, type AccountTest } from '../login/account_test_support';
+import { setUpAccountTest, type AccountTest } from '../login/account_test_kit';
 import { RegisterController, TERMS_ERROR } from './register_controller';
 
 let t: AccountTest;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { closeAllSnackBars } from '../../widgets/snack_bar';
-import { setUpAccountTest, type AccountTest } from '../login/account_test_support';
+import { setUpAccountTest, type AccountTest } from '../login/account_test_kit';
 import { RegisterController } from './register_controller';
 import { RegisterScreen } from './register_screen';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend';
+import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import type { JsonObject } from '../../core/json';
 import { registry } from '../../core/registry';
 import { RewardModel } from '../../models/reward_model';
-import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { isRewardActive, RewardController } from './reward_controller';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const REWARDS = '/api/v1/GetJson/Rewards';
 const CAN_SPIN = '/api/v1/User/CanSpin';

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { NavigatorView } from '../../widgets/navigator_view';
-import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_fixture';
+import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { RewardDialog } from './reward_dialog';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const REWARDS = '/api/v1/GetJson/Rewards';
 const CAN_SPIN = '/api/v1/User/CanSpin';

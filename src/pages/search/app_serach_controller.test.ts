@@ -6,12 +6,12 @@ import { Game } from '../../models/game';
 import { GameCategory } from '../../models/game_category';
 import { Provider } from '../../models/provider';
 import { SearchedGame } from '../../models/searched_game';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
 import { LinkActions, type LinkSession } from '../../service/link_actions';
 import { AppStorage } from '../../utils/app_storage';
 import { AppSerachController, SEARCH_DEBOUNCE_MS } from './app_serach_controller';
-import { putSession } from '../../testing/test_env';
+import { putSession } from '../../testing/env_test_kit';
 
 const found = (id: number | null, name = `Game ${id}`, key: string | null = `key-${id}`) =>
   new SearchedGame(id, key, name, `/img/${id}`);

@@ -4,12 +4,12 @@ import { SearchConnect } from '../../api/search_connect';
 import { registry } from '../../core/registry';
 import { Provider } from '../../models/provider';
 import { SearchedGame } from '../../models/searched_game';
-import { createFakePlatform } from '../../platform/fake_platform';
+import { createFakePlatform } from '../../platform/fake_platform_test_kit';
 import { AppStorage } from '../../utils/app_storage';
 import { AppSerachController } from './app_serach_controller';
 import { SearchScreen } from './search_screen';
-import { putSession } from '../../testing/test_env';
-import { expectDefined } from '../../testing/expect_defined';
+import { putSession } from '../../testing/env_test_kit';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const game = (id: number) => new SearchedGame(id, `key-${id}`, `Game ${id}`, null);
 

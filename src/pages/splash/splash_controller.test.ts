@@ -8,7 +8,7 @@ import { FbServise } from '../../service/fb_servise';
 import { JackpotHub } from '../../socket/jackpot_hub';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { SplashController } from './splash_controller';
-import { putSession } from '../../testing/test_env';
+import { putSession } from '../../testing/env_test_kit';
 
 /** A promise the test settles by hand. */
 function gate() {

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform_test_kit';
 import { setPlatform } from '../../platform/platform';
 import { hideLaunchScreen, SplashScreen } from './splash_screen';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenScale } from '../../core/scale';
-import { setUpDialogStage } from '../../testing/dialog_stage';
+import { setUpDialogStage } from '../../testing/dialog_stage_test_kit';
 import { openTournamentDialog } from './tournament_dialog';
 import { TID, settle, tournamentWorld, type TournamentWorld } from './tournament_test_kit';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const stage = setUpDialogStage();
 let w: TournamentWorld;

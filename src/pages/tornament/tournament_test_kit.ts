@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { AppConnect, SessionSource } from '../../api/app_connect';
-import { FakeBackend } from '../../api/fake_backend';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { CrashPosition } from '../../models/crash_position';
 import { TournamentPosition } from '../../models/tournament_position';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { CrashHub } from '../../socket/crash_hub';
 import { TournamentHub } from '../../socket/tournament_hub';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { CrashTournamentController } from '../crash_tournament/crash_tournament_controller';
 import { TournamentController } from './tournament_controller';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect, SessionSource } from '../../api/app_connect';
-import { FakeBackend, type FakeAnswer } from '../../api/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
-import { setUpTestWorld } from '../../testing/test_env';
+import { setUpTestWorld } from '../../testing/env_test_kit';
 import { TransactionController } from './transaction_controller';
 import { TransactionScreen } from './transaction_screen';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const PATH = '/api/v1/DepositWithdraw';
 const row = (i: number, o: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeBackend } from '../../api/fake_backend';
+import type { FakeBackend } from '../../api/fake_backend_test_kit';
 import { User } from '../../models/user';
-import type { FakePlatform } from '../../platform/fake_platform';
-import { putCrm, putSession, setUpTestWorld } from '../../testing/test_env';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
+import { putCrm, putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppStorage } from '../../utils/app_storage';
 import { AuthService } from '../auth_service';
 import { PlayerRealtime } from '../player_realtime';
@@ -16,12 +16,12 @@ import {
   FUSION,
   loginData,
   type CrmOptions,
-} from './crm_fixture';
+} from './crm_test_kit';
 import { FastTrack, UNREAD_TOAST_GAP_MS } from './fast_track';
 import { usableFusionUrl } from './ft_channel';
 import { FastTrackConnect } from './fast_track_connect';
 import { InitServiceException } from './ft_records';
-import { expectDefined } from '../../testing/expect_defined';
+import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 let fake: FakePlatform;
 let auth: AuthService;

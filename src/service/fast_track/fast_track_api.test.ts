@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestWorld } from '../../testing/test_env';
-import { crmMessage, fakeCrm, FUSION, loginData } from './crm_fixture';
+import { setUpTestWorld } from '../../testing/env_test_kit';
+import { crmMessage, fakeCrm, FUSION, loginData } from './crm_test_kit';
 import { FastTrackConnect } from './fast_track_connect';
 
 let logs: string[];

@@ -10,12 +10,12 @@ import {
   signIn,
   tearDownShell,
   type Shell,
-} from '../../pages/app/shell_fixture';
+} from '../../pages/app/shell_test_kit';
 import { gameJson } from '../../pages/game/game_test_kit';
-import { fakeCrm } from './crm_fixture';
+import { fakeCrm } from './crm_test_kit';
 import { FastTrack } from './fast_track';
 import { MessageType, type MessageLink } from './ft_extensions';
-import { putCrm } from '../../testing/test_env';
+import { putCrm } from '../../testing/env_test_kit';
 
 const PROVIDERS = new GameCategory(7, 'providers', 'Providers', '/i/p.svg', false);
 const PRAGMATIC = new Provider(3, 'Pragmatic');

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameCategory } from '../../models/game_category';
-import { putSession, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AuthService } from '../auth_service';
 import { MessageType, FtExtensions, uriParts } from './ft_extensions';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../core/json';
-import { setUpTestWorld } from '../../testing/test_env';
-import { crmMessage } from './crm_fixture';
+import { setUpTestWorld } from '../../testing/env_test_kit';
+import { crmMessage } from './crm_test_kit';
 import { MessageType } from './ft_extensions';
 import { crmDate, MessageItem } from './message_item';
 

@@ -8,12 +8,12 @@ import type {
   UrlOpenerPort,
   UrlOpenMode,
 } from './ports';
-import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports';
-import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports';
-import { FakeUpdatePorts } from './fake_update_ports';
-import { FakeKeyboard, FakeLaunchScreen } from './fake_screen_ports';
-import { FakeWebViewPort } from './fake_web_view';
-import { FakePusherPort } from './fake_pusher';
+import { FakeHubPort, FakeMessaging, FakeNetwork, FakeSupportChat } from './fake_service_ports_test_kit';
+import { FakeAppLinks, FakeDeviceLocale, FakeSystemBack } from './fake_navigation_ports_test_kit';
+import { FakeUpdatePorts } from './fake_update_ports_test_kit';
+import { FakeKeyboard, FakeLaunchScreen } from './fake_screen_ports_test_kit';
+import { FakeWebViewPort } from './fake_web_view_test_kit';
+import { FakePusherPort } from './fake_pusher_test_kit';
 
 export class FakeKeyValue implements KeyValuePort {
   readonly data = new Map<string, string>();

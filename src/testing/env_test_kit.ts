@@ -4,7 +4,7 @@ import { AppConfig } from '../app_config';
 import type { JsonObject } from '../core/json';
 import { registry, type Type } from '../core/registry';
 import { Env } from '../env/env';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
 import { AuthService } from '../service/auth_service';
 import { CrmClient, PlayerSource } from '../service/contracts';

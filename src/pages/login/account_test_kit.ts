@@ -3,15 +3,15 @@
 import { runInAction } from 'mobx';
 import { AppConnect } from '../../api/app_connect';
 import type { LoginBody } from '../../api/api_mixin/auth_api';
-import { FakeBackend } from '../../api/fake_backend';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { AppConfig } from '../../app_config';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
 import { Env } from '../../env/env';
 import type { RegisterResponse } from '../../models/register_response';
 import { User } from '../../models/user';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AuthService } from '../../service/auth_service';
-import { putSession, setUpTestWorld } from '../../testing/test_env';
+import { putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppStorage } from '../../utils/app_storage';
 
 export const ACCOUNT_ENV = {

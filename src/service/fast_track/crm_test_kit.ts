@@ -1,4 +1,4 @@
-import { FakeBackend } from '../../api/fake_backend';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import type { JsonObject } from '../../core/json';
 import { FastTrackConnect } from './fast_track_connect';
 

@@ -1,18 +1,18 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { AppConnect } from '../../api/app_connect';
-import { FakeBackend } from '../../api/fake_backend';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import type { JsonObject } from '../../core/json';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { GameCategory } from '../../models/game_category';
 import { User } from '../../models/user';
-import type { FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform_test_kit';
 import { AppRoute } from '../../route/app_route';
 import { AuthService } from '../../service/auth_service';
 import { ConnectionServise } from '../../service/connection_servise';
 import { FastTrack } from '../../service/fast_track/fast_track';
-import { putCrm, putSession, setUpTestWorld } from '../../testing/test_env';
+import { putCrm, putSession, setUpTestWorld } from '../../testing/env_test_kit';
 import { AppStorage } from '../../utils/app_storage';
 import { isDialogRouteName } from '../../route/route_table';
 
