@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, rootNames, signedInApp, standin, waitForMainScreen } from './harness';
 import { faintTexts, smallControls } from './legibility';
-import { cutTexts, phoneApp } from './screen_kit';
+import { cutTexts, phoneApp, PHONES_IN_BOTH_LANGUAGES } from './screen_kit';
 import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
@@ -147,10 +147,7 @@ describe('the daily bonus', () => {
     await page.context().close();
   });
 
-  it.each([
-    { width: 360, height: 800, lang: 'en' },
-    { width: 320, height: 640, lang: 'pt' },
-  ] as const)(
+  it.each(PHONES_IN_BOTH_LANGUAGES)(
     'at $width x $height ($lang) its controls take taps over 40 px, its labels fit and read, and each card shows its whole picture',
     async (phone) => {
       const { page, context } = await phoneApp(phone);

@@ -9,9 +9,7 @@ import {
   rootNames,
   shown,
   signedInApp,
-  signInLink,
   standin,
-  waitForHook,
 } from './harness';
 import { faintTexts, smallControls } from './legibility';
 import { PHONES, phoneApp } from './screen_kit';
@@ -108,18 +106,8 @@ describe('the lucky wheel', () => {
     { width: 320, height: 640, lang: 'en', label: 'Free Lucky Spin' },
     { width: 360, height: 800, lang: 'pt', label: 'RODA DA SORTE GRÁTIS' },
     { width: 320, height: 640, lang: 'pt', label: 'RODA DA SORTE GRÁTIS' },
-  ])('the wheel button reads $label whole, on screen, at $width x $height', async (c) => {
-    const context = await (
-      await launch()
-    ).newContext({
-      viewport: { width: c.width, height: c.height },
-      isMobile: true,
-      hasTouch: true,
-      locale: c.lang === 'pt' ? 'pt-PT' : 'en-US',
-    });
-    const { page } = await openMainScreen((await signInLink()).path, context);
-    await waitForHook(page, 'isSignedIn()');
-    await page.evaluate(`window.dispatchEvent(new Event('languagechange'))`);
+  ] as const)('the wheel button reads $label whole, on screen, at $width x $height', async (c) => {
+    const { page, context } = await phoneApp(c);
     const label = wheelButton(page).getByText(c.label, { exact: true });
     await label.waitFor();
     const fit = () =>

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openMainScreen, rootNames, signedInApp, standin } from './harness';
 import { smallControls } from './legibility';
-import { cutTexts, phoneApp } from './screen_kit';
+import { cutTexts, phoneApp, PHONES_IN_BOTH_LANGUAGES } from './screen_kit';
 import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const CAN_SPIN = '/api/v1/User/CanSpin';
@@ -94,10 +94,7 @@ describe('rewards', () => {
     await context.close();
   });
 
-  it.each([
-    { width: 360, height: 800, lang: 'en' },
-    { width: 320, height: 640, lang: 'pt' },
-  ] as const)(
+  it.each(PHONES_IN_BOTH_LANGUAGES)(
     'at $width x $height ($lang) its controls take taps over 40 px and its labels fit',
     async (phone) => {
       const { page, context } = await phoneApp(phone);

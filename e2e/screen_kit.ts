@@ -7,6 +7,12 @@ export const PHONES = [
   { width: 320, height: 640 },
 ] as const;
 
+/** The small phone in Portuguese and the usual one in English: the two a layout check covers. */
+export const PHONES_IN_BOTH_LANGUAGES = [
+  { width: 360, height: 800, lang: 'en' },
+  { width: 320, height: 640, lang: 'pt' },
+] as const;
+
 export interface Phone {
   width: number;
   height: number;

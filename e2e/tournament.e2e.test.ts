@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, previewGame, signedInApp, standin } from './harness';
 import { smallControls } from './legibility';
-import { cutTexts, phoneApp, type Phone } from './screen_kit';
+import { cutTexts, phoneApp, type Phone, PHONES_IN_BOTH_LANGUAGES } from './screen_kit';
 
 const POLL = { timeout: 10_000 };
 const HOUR = 3_600_000;
@@ -230,10 +230,7 @@ describe('the tournament dialogs on small phones', () => {
     return session;
   }
 
-  it.each([
-    { width: 360, height: 800, lang: 'en' },
-    { width: 320, height: 640, lang: 'pt' },
-  ] as const)(
+  it.each(PHONES_IN_BOTH_LANGUAGES)(
     'at $width x $height ($lang) badges and dialogs take taps over 40 px and their texts fit',
     async (phone) => {
       const found: { on: string; name: string; width: number; height: number }[] = [];

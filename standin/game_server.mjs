@@ -4,6 +4,7 @@
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { STANDIN_ORIGIN } from './demo_data.mjs';
+import { listening } from './listening.mjs';
 
 export const STANDIN_GAME_PORT = Number(process.env.STANDIN_GAME_PORT ?? 8788);
 export const CLOSE_MESSAGE = 'qx_sc_13_close';
@@ -105,19 +106,7 @@ export function createGameServer({
     res.setHeader('Cache-Control', 'no-store');
     res.end(body);
   });
-  return {
-    server,
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => resolve(server.address().port));
-      }),
-    close: () =>
-      new Promise((r) => {
-        server.close(() => r());
-        server.closeAllConnections();
-      }),
-  };
+  return listening(server, { port, host });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

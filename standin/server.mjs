@@ -3,6 +3,7 @@ import http from 'node:http';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listening } from './listening.mjs';
 import { Router } from './router.mjs';
 import { sendFile } from './static_files.mjs';
 import { createState, takeScript } from './state.mjs';
@@ -209,22 +210,7 @@ export function createStandin({ port = STANDIN_PORT, host = '127.0.0.1' } = {}) 
     socket.destroy();
   });
 
-  return {
-    state,
-    server,
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => resolve(server.address().port));
-      }),
-    // Open hub sockets and keep-alive connections would hold the server open.
-    close: () =>
-      new Promise((r) => {
-        for (const fn of closers) fn();
-        server.close(() => r());
-        server.closeAllConnections();
-      }),
-  };
+  return { state, ...listening(server, { port, host }, () => closers.forEach((fn) => fn())) };
 }
 
 /** No page may show the app in a frame: a framed copy would share the real one's device store. */
@@ -236,19 +222,7 @@ export function createStaticServer(dir, { port, host = '127.0.0.1' }) {
     res.setHeader('Content-Security-Policy', APP_FRAME_POLICY);
     return serveStatic(dir, new URL(req.url ?? '/', 'http://x').pathname, res, req);
   });
-  return {
-    server,
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => resolve(server.address().port));
-      }),
-    close: () =>
-      new Promise((r) => {
-        server.close(() => r());
-        server.closeAllConnections();
-      }),
-  };
+  return listening(server, { port, host });
 }
 
 /** Listens, or stops the process with a message naming the setting that moves a port that is taken. */

@@ -78,6 +78,18 @@ async function started(o: CrmOptions = {}): Promise<FakeBackend> {
   return crm;
 }
 
+/** An inbox load whose answer the CRM holds until `release`. */
+async function heldInboxLoad(crm: FakeBackend): Promise<{ load: Promise<unknown>; release: () => void }> {
+  let release: (() => void) | undefined;
+  crm.on('GET', '/fusion/Notifications/v2/user-notifications', async () => {
+    await new Promise<void>((r) => (release = r));
+    return { status: 200, body: { Data: [crmMessage()] } };
+  });
+  const load = ft.fetchExistingMessages();
+  await vi.waitFor(() => expect(release).toBeDefined());
+  return { load, release: () => release?.() };
+}
+
 describe('initService', () => {
   it('reads the configuration, signs in and sets up the player channel', async () => {
     const crm = await started();
@@ -269,13 +281,7 @@ describe('a change of player', () => {
 
   it('drops an inbox whose player signed out while it loaded', async () => {
     const crm = await started({ inbox: [crmMessage()] });
-    let release!: () => void;
-    crm.on('GET', '/fusion/Notifications/v2/user-notifications', async () => {
-      await new Promise<void>((r) => (release = r));
-      return { status: 200, body: { Data: [crmMessage()] } };
-    });
-    const load = ft.fetchExistingMessages();
-    await vi.waitFor(() => expect(release).toBeDefined());
+    const { load, release } = await heldInboxLoad(crm);
     signedOut();
     release();
     expect(await load).toEqual([]);
@@ -348,13 +354,7 @@ describe('connect and disconnect', () => {
 
   it("drops an inbox that arrives after another player's start", async () => {
     const crm = await started({ inbox: [crmMessage()] });
-    let release!: () => void;
-    crm.on('GET', '/fusion/Notifications/v2/user-notifications', async () => {
-      await new Promise<void>((r) => (release = r));
-      return { status: 200, body: { Data: [crmMessage()] } };
-    });
-    const load = ft.fetchExistingMessages();
-    await vi.waitFor(() => expect(release).toBeDefined());
+    const { load, release } = await heldInboxLoad(crm);
     player(2);
     fakeCrm({ login: null });
     await ft.initService('at-2');
