@@ -179,12 +179,16 @@ export async function smallControls(
   // Handles, not places in the list: a list that draws only its rows in view changes as it scrolls.
   for (const control of await controls.elementHandles()) {
     // A row such a list took away while another was scrolled into view is not on the screen.
-    if (!(await control.evaluate((el) => el.isConnected))) continue;
-    const size = await hitSize(control);
-    if (size.width >= min && size.height >= min) continue;
-    const name =
-      (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim().slice(0, 40);
-    out.push({ name, ...size });
+    if (await control.evaluate((el) => el.isConnected)) {
+      const size = await hitSize(control);
+      if (size.width < min || size.height < min) {
+        const name =
+          (await control.getAttribute('aria-label')) ??
+          ((await control.textContent()) ?? '').trim().slice(0, 40);
+        out.push({ name, ...size });
+      }
+    }
+    await control.dispose();
   }
   return out;
 }
