@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launch, openApp, rootNames, runHook, settled, standin } from './harness';
-import { smallControls } from './legibility';
+import { hitSize, smallControls } from './legibility';
 
 // The lobby sits inside the main screen; on a cold build the start-up chain takes a while.
 const LOBBY_TIMEOUT_MS = 30_000;
@@ -58,6 +58,47 @@ const winner = (n: number, key: string, amount: number) => ({
   Key: key,
   Media: `/api/v1/Media/games/${key}/tile`,
 });
+
+/**
+ * The controls of the lobby among `selector` (or the buttons that hold them) of which some visible
+ * point sends a tap to another part of the lobby, such as a neighbour's tap area laid over them.
+ */
+function tapsTakenFrom(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
+      const own = el.closest('button') ?? el;
+      const b = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [b.left, b.top, b.right, b.bottom];
+      // Only what the clipping boxes around it leave in view.
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = a.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, r.left),
+          Math.max(top, r.top),
+          Math.min(right, r.right),
+          Math.min(bottom, r.bottom),
+        ];
+      }
+      if (right - left < 2 || bottom - top < 2) continue;
+      // Along the lines through its middle, clear of rounded corners, a pixel in from its edges.
+      const [cx, cy] = [(left + right) / 2, (top + bottom) / 2];
+      const points: [number, number][] = [];
+      for (let y = top + 1; y <= bottom - 1; y += 1) points.push([cx, y]);
+      for (let x = left + 1; x <= right - 1; x += 1) points.push([x, cy]);
+      for (const [x, y] of points) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || own.contains(hit) || hit.closest('[data-testid="wheel-button"], .live-chat-button'))
+          continue;
+        out.push(`${(own.textContent ?? '').trim().slice(0, 30)} under ${hit.className}`);
+        break;
+      }
+    }
+    return out;
+  }, selector);
+}
 
 describe('the lobby', () => {
   beforeEach(async () => {
@@ -130,6 +171,32 @@ describe('the lobby', () => {
     expect(small).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    [360, 800],
+    [320, 640],
+  ])(
+    'at %i x %i the winners ticker takes a finger, and no tap meant for the tabs, chips or tiles around it',
+    async (width, height) => {
+      const b = await launch();
+      const device = await b.newContext({ viewport: { width, height }, isMobile: true, hasTouch: true });
+      const { page, context } = await openLobby(device);
+      await expect.poll(slotConnections, POLL).toBeGreaterThanOrEqual(1);
+      await pushSlot('RecentWinnersResult', [[winner(7, 'coral-drift', 150)]]);
+      const line = page.locator('button[data-testid="winners-line"]');
+      await line.waitFor();
+      const hit = await hitSize(line);
+      expect(Math.min(hit.width, hit.height)).toBeGreaterThanOrEqual(40);
+      await page.getByTestId('home-screen').evaluate((el) => el.scrollTo({ top: 0 }));
+      const taken = await tapsTakenFrom(page, '.category-tab__tile, [data-testid="game-tile"]');
+
+      await tab(page, 'Providers').click();
+      await page.getByTestId('providers-row').getByTestId('provider-chip').first().waitFor();
+      taken.push(...(await tapsTakenFrom(page, '.category-tab__tile, [data-testid="provider-chip"]')));
+      expect(taken).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('steps through the pages and scrolls the grid under the pinned tabs', async () => {
     const { page, context } = await openLobby();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppColors, applyPaletteToCss, linearGradient, rgba } from './app_colors';
+import { AppColors, applyPaletteToCss, linearGradient, readableOn, rgba } from './app_colors';
 import { AppTextStyle } from './app_text_style';
 import { AppTheme, themeCssVariables } from './app_theme';
 
@@ -68,5 +68,25 @@ describe('palette in CSS and the theme', () => {
     expect(vars['--eb-bg']).toBe(rgba(0xff112233));
     expect(vars['--tt-label-medium-color']).toBe(rgba(0xff112233));
     expect(vars['--tt-label-medium-size']).toBe('calc(13px * var(--sp))');
+  });
+});
+
+describe('labels on chosen colours', () => {
+  it.each([
+    ['the default sticker green', [0xff12b700], 0xff000000],
+    ['an orange sticker', [0xffff5722], 0xff000000],
+    ['a blue sticker', [0xff1e88e5], 0xff000000],
+    ['the badge red', [0xff7f1d1d], 0xffffffff],
+    ['the Telegram blue', [0xff24a1de], 0xff000000],
+    ['the featured tab green to orange', [0xff7eb92e, 0xffffa91f], 0xff000000],
+    ['a gradient from light to dark', [0xffee00ff, 0xff293746], 0xffffffff],
+    ['a dark purple', [0xff440076], 0xffffffff],
+  ])('on %s takes the colour that reads', (_, backgrounds, expected) => {
+    expect(readableOn(backgrounds)).toBe(expected);
+  });
+
+  it('takes the configured white where it reads', () => {
+    AppColors.initFromJson({ white: '0xFFF0F0F0' });
+    expect(readableOn([0xff7f1d1d])).toBe(0xfff0f0f0);
   });
 });

@@ -99,6 +99,36 @@ export function rgba(argb: number, opacity?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
+/** A colour's relative luminance (0 black to 1 white), its alpha left out. */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const v = ((argb >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** How far apart two colours read, from 1 (alike) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The contrast a small label needs on its colour. */
+const LABEL_CONTRAST = 4.5;
+
+/**
+ * The colour of a label on a colour the brand or the backend chooses (one, or a gradient's stops):
+ * the palette's white where it reads on all of them, otherwise the one of white and black that
+ * reads better on the worst of them.
+ */
+export function readableOn(backgrounds: readonly number[]): number {
+  const worst = (text: number) => Math.min(...backgrounds.map((b) => contrastRatio(text, b)));
+  const white = worst(AppColors.white);
+  if (white >= LABEL_CONTRAST) return AppColors.white;
+  return worst(AppColors.black) > white ? AppColors.black : AppColors.white;
+}
+
 export function linearGradient(colors: readonly number[], direction = 'to bottom'): string {
   return `linear-gradient(${direction}, ${colors.map((c) => rgba(c)).join(', ')})`;
 }

@@ -36,8 +36,11 @@ function estimatedWidth(page: number): number {
 const TAP = 42;
 /** Apart so far that a number's tap area does not run into its neighbour's. */
 const numberGap = () => Math.max(w(2), TAP - h(32));
-/** At the strip's ends, where the scrolling box would cut a number's tap area off. */
-const STRIP_END = 5;
+/**
+ * At the strip's ends, where the scrolling box would cut a number's tap area off: half a tap area
+ * less half the narrowest number (32 units).
+ */
+const stripEnd = () => Math.max(0, TAP / 2 - h(32) / 2);
 
 /** The strip's width before it is laid out: three fifths of the row, less its margins. */
 const estimatedStripWidth = () => w(360) * 0.6 - w(20);
@@ -64,10 +67,10 @@ export const Pagination = observer(function Pagination({
     measureElement: (el) =>
       el.getBoundingClientRect().width || estimatedWidth(Number(el.getAttribute('data-index')) + 1),
     gap: numberGap(),
-    paddingStart: STRIP_END,
-    paddingEnd: STRIP_END,
+    paddingStart: stripEnd(),
+    paddingEnd: stripEnd(),
     // The end room stays in view before a number scrolled to the leading edge, with its tap area.
-    scrollPaddingStart: STRIP_END,
+    scrollPaddingStart: stripEnd(),
     overscan: OVERSCAN,
     // A strip that is not laid out yet still draws the numbers that will be in view.
     observeElementRect: (instance, report) =>

@@ -51,7 +51,7 @@ export const BlogScreen = observer(function BlogScreen({ args }: PageProps) {
   const backButton = (
     <button
       type="button"
-      className="blog-article__back blog-body-large"
+      className="blog-article__back blog-body-large hit-area"
       onClick={() => navigation.nested?.back()}
     >
       Blog

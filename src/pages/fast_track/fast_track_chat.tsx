@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import type { PageProps } from '../../core/navigation';
 import type { MessageItem } from '../../service/fast_track/message_item';
 import { AppAssets } from '../../utils/app_assets';
+import { FitText } from '../../widgets/fit_text';
 import { usePageController } from '../../widgets/navigator_view';
 import { FastTrackChatController } from './fast_track_chat_controller';
 import { FormatDates } from './format_dates';
@@ -42,7 +43,13 @@ const MessageRow = observer(function MessageRow({
         <span className="inbox-row__text">
           <span className="inbox-row__title text-title-medium">{message.title ?? ''}</span>
           {message.sumbTitle ? (
-            <span className="inbox-row__preview text-body-medium">{message.sumbTitle}</span>
+            // The CRM's preview may be long for the row: it shrinks a little to fit before it ends in an ellipsis.
+            <FitText
+              text={message.sumbTitle}
+              max={14}
+              min={11}
+              className="inbox-row__preview text-body-medium"
+            />
           ) : null}
           <span className="inbox-row__age text-body-small">{FormatDates.toRemainig(message.date)}</span>
         </span>

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { registry } from '../../core/registry';
 import type { GameCategory } from '../../models/game_category';
 import { AuthService } from '../../service/auth_service';
-import { linearGradient, rgba } from '../../style/app_colors';
+import { linearGradient, readableOn, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
 import { WinnersLine } from '../last_winners/winners_line';
 import { useFirstTilesShown } from './first_tiles';
@@ -46,7 +46,15 @@ const CategoryTab = memo(function CategoryTab({
     >
       <span
         className={`category-tab__tile${gradient ? '' : ' category-tab__tile--plain'}`}
-        style={gradient ? { background: linearGradient(gradient.colors, 'to left') } : undefined}
+        // The featured tab's colours come from the configuration: its name takes a colour that reads on them.
+        style={
+          gradient
+            ? {
+                background: linearGradient(gradient.colors, 'to left'),
+                color: rgba(readableOn(gradient.colors)),
+              }
+            : undefined
+        }
       >
         {iconsOn || featured ? (
           <img

@@ -4,7 +4,7 @@ import { memo, useContext, useEffect, useRef, type RefObject } from 'react';
 import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { Game } from '../../models/game';
-import { AppColors, rgba } from '../../style/app_colors';
+import { AppColors, readableOn, rgba } from '../../style/app_colors';
 import { HexColor } from '../../utils/hex_color';
 import { toMediaUrl } from '../../utils/media_url';
 import { CustomImage } from '../../widgets/custom_image';
@@ -28,6 +28,18 @@ function openPreview(game: Game): void {
 /** Tiles of the first row, in view when the lobby opens. */
 const FIRST_ROW = 3;
 
+/** The backend chooses the sticker's colour: its title takes the one of white and black that reads on it. */
+function Sticker({ title, color }: { title: string; color: number }) {
+  return (
+    <span
+      className="game-item__sticker"
+      style={{ background: rgba(color), color: rgba(readableOn([color])) }}
+    >
+      {title}
+    </span>
+  );
+}
+
 /** One tile: the picture in a fixed 3:2 box, and the sticker when there is one. */
 export const GameItem = memo(function GameItem({ game, eager }: { game: Game; eager?: boolean }) {
   const sticker = game.StickerTitle ?? '';
@@ -48,11 +60,7 @@ export const GameItem = memo(function GameItem({ game, eager }: { game: Game; ea
         eager={eager}
         placeholder={<div className="shimmer game-item__shimmer" />}
       />
-      {sticker !== '' ? (
-        <span className="game-item__sticker" style={{ background: rgba(stickerColor(game.StickerColor)) }}>
-          {sticker}
-        </span>
-      ) : null}
+      {sticker !== '' ? <Sticker title={sticker} color={stickerColor(game.StickerColor)} /> : null}
     </button>
   );
 });

@@ -82,7 +82,7 @@ export const Winners = observer(function Winners() {
       className={
         which === type
           ? 'elevated-button winners-card__toggle'
-          : 'winners-card__toggle winners-card__toggle--off'
+          : 'winners-card__toggle winners-card__toggle--off hit-area'
       }
       aria-pressed={which === type}
       onClick={() => hub.setWinnerType(which)}

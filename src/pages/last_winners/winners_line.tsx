@@ -25,12 +25,15 @@ export const WinnersLine = observer(function WinnersLine() {
   return (
     <button
       type="button"
-      className="winners-line winners-line--tap"
+      className="winners-line winners-line--tap hit-area"
       data-testid="winners-line"
       onClick={() => void openWinnerGame(shown.winner)}
     >
-      <span key={shown.count} className="winners-line__text">
-        {text}
+      {/* Clips what slides in; the button itself clips nothing, so its tap area reaches past the strip. */}
+      <span className="winners-line__clip">
+        <span key={shown.count} className="winners-line__text">
+          {text}
+        </span>
       </span>
     </button>
   );

@@ -30,7 +30,7 @@ export function PasswordEye({
   return (
     <button
       type="button"
-      className="password-eye"
+      className="password-eye hit-area"
       aria-label={obscure ? 'Show password' : 'Hide password'}
       data-icon={open ? 'visibility' : 'visibility_off'}
       onClick={onToggle}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppConfig } from '../../app_config';
 import { navigation } from '../../core/navigation';
-import { AppColors, rgba } from '../../style/app_colors';
+import { AppColors, readableOn, rgba } from '../../style/app_colors';
 import { AppAssets } from '../../utils/app_assets';
 import { describeError, log } from '../../utils/logger';
 import { openOutside } from './external_link';
@@ -28,7 +28,11 @@ export function TelegramButton({ label }: { label: string }) {
     <button
       type="button"
       className="telegram-button"
-      style={{ background: rgba(AppColors.telegramLoginButtonColor) }}
+      // A brand colour: the label takes the one of white and black that reads on it.
+      style={{
+        background: rgba(AppColors.telegramLoginButtonColor),
+        color: rgba(readableOn([AppColors.telegramLoginButtonColor])),
+      }}
       aria-busy={opening}
       onClick={onClick}
     >

@@ -37,7 +37,11 @@ export const PinDepositContent = observer(function PinDepositContent({
         <div>
           2. Ensure you use your Zelvora registered phone number as reference when making the transfer.
         </div>
-        <button type="button" className="cashier-rules__mail" onClick={() => void c.openProofOfPaymentMail()}>
+        <button
+          type="button"
+          className="cashier-rules__mail hit-area"
+          onClick={() => void c.openProofOfPaymentMail()}
+        >
           {'3. Send your proof of payment to: '}
           <span className="cashier-rules__address">{bank.popEmail}</span>
         </button>

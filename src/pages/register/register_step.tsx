@@ -44,7 +44,7 @@ export const RegisterStep = observer(function RegisterStep({ c }: { c: RegisterC
         <div className="terms-row">
           <input
             type="checkbox"
-            className="check-box terms-row__box"
+            className="check-box terms-row__box hit-area"
             checked={c.termsAccepted}
             aria-label={tr('terms')}
             onChange={(e) => c.setTermsAccepted(e.target.checked)}
