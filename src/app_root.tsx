@@ -1,6 +1,4 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import './style/device_fonts.css';
 import './style/base.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';

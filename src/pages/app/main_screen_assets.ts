@@ -1,18 +1,15 @@
 import { AppAssets } from '../../utils/app_assets';
 import { AppConstants } from '../../utils/app_constants';
 import { describeError, log } from '../../utils/logger';
-import { TROPHY } from '../last_winners/winner_text';
 
-/** Each weight the first frame draws in, with a text that picks the face's parts it needs. */
-const FACES: readonly (readonly [weight: number, text?: string])[] = [[400], [400, TROPHY], [500], [700]];
 let prepared = false;
 
 /**
- * The pictures and type faces of the main screen's first frame, made ready ahead of it: an
- * SVG picture is a small document of its own and a face a file to decode, and done while the
- * screen draws they hold up its first frame. Runs once.
+ * The pictures of the main screen's first frame, made ready ahead of it: an SVG picture is a
+ * small document of its own, and decoded while the screen draws it holds up its first frame.
+ * Runs once. (Its type faces come from the device, or after the lobby's first pictures.)
  */
-export function prepareMainScreenAssets(doc: Document = document): void {
+export function prepareMainScreenAssets(): void {
   if (prepared) return;
   prepared = true;
   const masks = new Set(AppConstants.bottomBarItems.map((i) => i.icon));
@@ -23,12 +20,5 @@ export function prepareMainScreenAssets(doc: Document = document): void {
     if (masks.has(path)) img.crossOrigin = 'anonymous';
     img.src = AppAssets.url(path);
     img.decode().catch((e: unknown) => log.info(`Picture ${path} not ready: ${describeError(e)}`));
-  }
-  // The winners' ticker's trophy is in the face's symbols part: fetched while the ticker draws,
-  // it lays the lobby out again just as the games answer comes in.
-  for (const [weight, text] of FACES) {
-    doc.fonts
-      ?.load(`${weight} 14px Roboto`, text)
-      .catch((e: unknown) => log.info(`Face ${weight} not ready: ${describeError(e)}`));
   }
 }
