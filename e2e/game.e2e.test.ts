@@ -325,7 +325,13 @@ describe('a game that loads the app in its own frame', () => {
       delete headers['content-security-policy'];
       await route.fulfill({ response, headers });
     });
-    return { browser, context };
+    // The app goes on fetching its other screens' code in idle moments: the answers still out when
+    // the flow ends belong to nobody.
+    const close = async () => {
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await browser.close();
+    };
+    return { browser, context, close };
   }
 
   /**
@@ -355,7 +361,7 @@ describe('a game that loads the app in its own frame', () => {
   }
 
   it('on a host without that header the copy does not start and the game page closes', async () => {
-    const { browser, context } = await hostWithoutHeader();
+    const { context, close } = await hostWithoutHeader();
     const { page, before, logs } = await framedCopy(context);
     await expect.poll(() => logs, POLL).toContain('Not started: the app was loaded inside a frame');
     await gameScreen(page).waitFor({ state: 'detached' });
@@ -368,11 +374,11 @@ describe('a game that loads the app in its own frame', () => {
     // The session is restored, or not, before the start-up chain shows the main screen.
     const { page: next } = await openMainScreen('/', context);
     expect(await next.evaluate(`window.__zelvoraTest.isSignedIn()`)).toBe(false);
-    await browser.close();
+    await close();
   });
 
   it('on that host a launch address that redirects to the app closes the game page on its first load', async () => {
-    const { browser, context } = await hostWithoutHeader();
+    const { context, close } = await hostWithoutHeader();
     const { path } = await signInLink();
     const { page, logs } = await openMainScreen(path, context);
     await waitForHook(page, 'isSignedIn()');
@@ -391,6 +397,6 @@ describe('a game that loads the app in its own frame', () => {
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
     expect(await store(page)).toBe(before);
-    await browser.close();
+    await close();
   });
 });

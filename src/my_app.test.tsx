@@ -67,7 +67,7 @@ describe('root view', () => {
     expect(navigation.root!.entries.map((e) => e.name)).toEqual(['/']);
 
     act(() => p.deviceLocale.change('pt-PT'));
-    expect(localeState.current).toBe('pt_PT');
+    await vi.waitFor(() => expect(localeState.current).toBe('pt_PT'));
 
     // Nothing the test started may outlive it.
     await act(() => chain!.start());

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../core/navigation';
+import { useLocale } from '../localization/app_translation';
 import { setLocale } from '../localization/locale';
 import { setUpDialogStage } from '../testing/dialog_stage_test_kit';
 import { ConfirmDialog } from './confirm_dialog';
@@ -63,8 +64,8 @@ describe('ConfirmDialog', () => {
   it.each([
     ['en_US', 'Sign Out', 'CANCEL'],
     ['pt_PT', 'SAIR', 'CANCELAR'],
-  ])('in %s reads %s and %s whatever it asks', (locale, confirm, cancel) => {
-    setLocale(locale);
+  ])('in %s reads %s and %s whatever it asks', async (locale, confirm, cancel) => {
+    await useLocale(locale);
     act(() => void scaleDilogOpen(<ConfirmDialog text="Delete?" onConfirm={() => {}} onCancel={() => {}} />));
     expect(screen.getByRole('button', { name: confirm })).toBeTruthy();
     expect(screen.getByRole('button', { name: cancel })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceLocale } from '../platform/fake_navigation_ports_test_kit';
 import { AppTranslation, followDeviceLocale, tr } from './app_translation';
 import { localeFromTag, localeState, setLocale } from './locale';
@@ -9,7 +9,16 @@ const t = AppTranslation.singltone;
 
 afterEach(() => setLocale('en_US'));
 
+describe('the start', () => {
+  it('holds the English table only, and loads a language when it is first wanted', async () => {
+    expect(Object.keys(t.keys)).toEqual(['en_US']);
+    await t.load('pt_BR');
+    expect(Object.keys(t.keys)).toEqual(['en_US', 'pt_PT']);
+  });
+});
+
 describe('text tables', () => {
+  beforeAll(() => t.load('pt_PT'));
   it('hold 143 English and 109 Portuguese entries over 144 keys', () => {
     const { en_US, pt_PT } = t.keys;
     expectDefined(en_US);
@@ -22,6 +31,7 @@ describe('text tables', () => {
 });
 
 describe('lookup', () => {
+  beforeAll(() => t.load('pt_PT'));
   it.each([
     ['logout', 'en_US', 'Sign Out'],
     ['cancel', 'en_US', 'CANCEL'],
@@ -52,7 +62,7 @@ describe('lookup', () => {
 });
 
 describe('current locale', () => {
-  it('starts in English and follows the device when its language changes', () => {
+  it('starts in English and follows the device when its language changes', async () => {
     const device = new FakeDeviceLocale();
     device.tag = 'pt-PT';
     setLocale('pt_PT');
@@ -61,13 +71,15 @@ describe('current locale', () => {
     expect(tr('logout')).toBe('Sign Out');
 
     device.change('pt-PT');
-    expect(tr('logout')).toBe('SAIR');
+    await vi.waitFor(() => expect(tr('logout')).toBe('SAIR'));
     expect(Culture.toCulture('/api/v1/{l}/Games')).toBe('/api/v1/pt/Games');
 
     device.change('fr-FR');
+    await vi.waitFor(() => expect(localeState.current).toBe('fr_FR'));
     expect(tr('my-games')).toBe('my-games');
     stop();
     device.change('pt-PT');
+    await Promise.resolve();
     expect(localeState.current).toBe('fr_FR');
   });
 

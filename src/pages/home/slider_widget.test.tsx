@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLocale } from '../../localization/app_translation';
 import { setLocale } from '../../localization/locale';
 import { SliderItem } from '../../models/slider_item';
 import { AuthService } from '../../service/auth_service';
@@ -29,8 +30,8 @@ describe('SliderWidget', () => {
     ['pt_PT', 2, ['Diapositivo 1 de 2', 'Diapositivo 2 de 2']],
     // A language without a table reads the English.
     ['fr_FR', 1, ['Slide 1 of 1']],
-  ])('in %s, each of %i slides is a button named by its place', (locale, count, names) => {
-    setLocale(locale);
+  ])('in %s, each of %i slides is a button named by its place', async (locale, count, names) => {
+    await useLocale(locale);
     auth.sliders = slides(count);
     const view = render(<SliderWidget />);
     const buttons = view.getAllByTestId('slide');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useLocale } from '../../localization/app_translation';
 import { setLocale } from '../../localization/locale';
 import { Winner } from '../../models/winner';
 import { gameNameOfKey, winnerLineText } from './winner_text';
@@ -33,8 +34,8 @@ describe('winnerLineText', () => {
     expect(winnerLineText(winner('book-of-ra-10', amount), 'MZN')).toBe(text);
   });
 
-  it('uses the translation of "winners"', () => {
-    setLocale('pt_PT');
+  it('uses the translation of "winners"', async () => {
+    await useLocale('pt_PT');
     expect(winnerLineText(winner('mines', 2), 'MZN')).toBe('🏆  25884***567 Vencedores 2.0 MZN mines');
   });
 });
