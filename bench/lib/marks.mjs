@@ -158,6 +158,32 @@ export function recordNetwork(cdp) {
       return [...requests.values()].map((r) => ({ ...r, start: ms(r.start), end: ms(r.end) }));
     },
     /**
+     * The bytes that came in before the first answer whose address matches `picture` ended (the
+     * lobby's first picture), by kind of file. Null when no such picture came.
+     */
+    bytesBefore(picture, backendOrigin) {
+      const all = [...requests.values()].filter((r) => r.method !== 'SOCKET' && r.end !== null);
+      const first = all.filter((r) => picture.test(r.url)).sort((a, b) => a.end - b.end)[0];
+      if (!first) return null;
+      const kinds = { scripts: 0, styles: 0, faces: 0, data: 0, other: 0 };
+      for (const r of all) {
+        if (r === first || r.end > first.end) continue;
+        const path = new URL(r.url).pathname;
+        const kind =
+          r.method === 'FRAME' || r.url.startsWith(backendOrigin)
+            ? 'data'
+            : /\.m?js$/.test(path)
+              ? 'scripts'
+              : /\.css$/.test(path)
+                ? 'styles'
+                : /\.woff2?$/.test(path)
+                  ? 'faces'
+                  : 'other';
+        kinds[kind] += r.bytes;
+      }
+      return { total: Object.values(kinds).reduce((a, b) => a + b, 0), ...kinds };
+    },
+    /**
      * Requests sent before the wall time `wallMs`: how many, the bytes of those that ended before it,
      * the preflights among them, and the rounds that had to wait for every earlier request to end.
      */

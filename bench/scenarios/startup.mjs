@@ -12,6 +12,8 @@ export const title = 'Start-up';
 export const profiles = ['android', 'web'];
 
 const BONUS_PATH = '/api/v1/GetBonusCompaign/';
+/** The lobby's first picture: its first slide, the largest thing the start paints. */
+const FIRST_PICTURE = /\/api\/v1\/Media\/slider\//;
 
 /** A signed-out first start: the milestone times and the network before the main screen. */
 async function firstStart(ctx) {
@@ -21,11 +23,13 @@ async function firstStart(ctx) {
   await stampNextLoad(page);
   await page.goto(`${ctx.appOrigin}/`);
   const marks = await milestones(cdp, ['splash', 'main', 'tiles']);
-  const network = net.before(marks.timeOrigin + marks.main, `http://127.0.0.1:${settings.backendPort}`);
+  const backend = `http://127.0.0.1:${settings.backendPort}`;
+  const network = net.before(marks.timeOrigin + marks.main, backend);
+  const beforePicture = net.bytesBefore(FIRST_PICTURE, backend);
   const paths = net.paths();
   const timeline = net.timeline(marks.timeOrigin);
   await context.close();
-  return { ...marks, network, paths, timeline };
+  return { ...marks, network, beforePicture, paths, timeline };
 }
 
 /** The first start's requests, long tasks and milestones in time order, for reading where the time goes. */
@@ -81,6 +85,26 @@ function timed(name, list, bound, extraNote) {
   };
 }
 
+/** The bytes before the lobby's first picture, the median run's, with their split by kind of file. */
+function bytesFigure(list) {
+  const seen = list.filter(Boolean).sort((a, b) => a.total - b.total);
+  const mid = seen[Math.floor(seen.length / 2)];
+  if (!mid)
+    return {
+      name: "bytes before the lobby's first picture (signed out)",
+      value: null,
+      unit: 'KiB',
+      note: 'no slide picture came',
+    };
+  const part = (k) => `${k} ${kib(mid[k])}`;
+  return {
+    name: "bytes before the lobby's first picture (signed out)",
+    value: Math.round(mid.total / 102.4) / 10,
+    unit: 'KiB',
+    note: `as transferred: ${['scripts', 'styles', 'faces', 'data', 'other'].map(part).join(', ')} (other: the page's document and pictures)`,
+  };
+}
+
 export async function run(ctx) {
   const { profile } = ctx;
   // The guest's offer is seen, so that its dialog covers nothing.
@@ -129,6 +153,7 @@ export async function run(ctx) {
       firsts.map((r) => r.tiles),
       boundOf(chain.tiles, link, cold),
     ),
+    bytesFigure(firsts.map((r) => r.beforePicture)),
     {
       name: 'requests before the main screen (signed out)',
       value: mid.requests,
