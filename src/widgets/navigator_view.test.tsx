@@ -101,7 +101,8 @@ describe('navigator view', () => {
       const [controller] = created;
       expectDefined(controller);
 
-      act(() => move(stack, next));
+      // Whatever renders the move sets going have run.
+      await act(async () => move(stack, next));
       // Its controller went with its entry; its view stays, lifeless, with its state.
       expect(controller.closed).toBe(true);
       const old = screen.getByText('/a:1').closest('.nav-entry')!;

@@ -220,13 +220,34 @@ export const NavigatorView = observer(function NavigatorView({
   const shownTop = drawnTop.current;
   const leaving = shownTop && !entries.includes(shownTop) ? shownTop : null;
 
+  /** The entries drawn at the last commit. */
+  const drawnIds = useRef(new Set<number>());
+  /** A look at what the entries reported is due once the renders under way are done. */
+  const lookDue = useRef(false);
+
   useLayoutEffect(() => {
-    const waiting = entries.some((e) => e.kind === 'page' && pendingNow.current.has(e.id));
-    if (leaving && waiting) return;
-    let top: RouteEntry | null = null;
-    for (const e of entries) if (e.kind === 'page' && !pendingNow.current.has(e.id)) top = e;
-    drawnTop.current = top;
-    if (leaving) redraw();
+    const settle = () => {
+      const waiting = entries.some((e) => e.kind === 'page' && pendingNow.current.has(e.id));
+      if (leaving && waiting) return;
+      let top: RouteEntry | null = null;
+      for (const e of entries) if (e.kind === 'page' && !pendingNow.current.has(e.id)) top = e;
+      drawnTop.current = top;
+      if (leaving) redraw();
+    };
+    const fresh = entries.some((e) => e.kind === 'page' && !drawnIds.current.has(e.id));
+    drawnIds.current = new Set(entries.map((e) => e.id));
+    if (!leaving || !(fresh || lookDue.current)) return settle();
+    // A new page whose code is still loading draws its stand-in in a render of its own, after this
+    // commit: the page it replaces goes only once that has had its say, still before the next paint.
+    lookDue.current = true;
+    let live = true;
+    queueMicrotask(() => {
+      lookDue.current = false;
+      if (live) settle();
+    });
+    return () => {
+      live = false;
+    };
   });
 
   const hosts = entries.map((entry, i) => (

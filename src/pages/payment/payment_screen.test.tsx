@@ -75,7 +75,7 @@ describe('while a request is out', () => {
   it('keeps the withdrawal busy on a button drawn again after a tab change', async () => {
     const answer = held('POST', '/api/v1/Payment/Withdraw');
     await mount(PaymentType.withdraw);
-    fireEvent.change(await screen.findByLabelText('amount'), { target: { value: '50' } });
+    fireEvent.input(await screen.findByLabelText('amount'), { target: { value: '50' } });
     // Busy, it shows a spinner in place of its label.
     const withdraw = () => screen.getByTestId('withdraw-tab').querySelector<HTMLElement>('.cashier-button')!;
     fireEvent.click(withdraw());
@@ -208,7 +208,7 @@ describe('the withdraw tab', () => {
       ['5', 'min amount is 10'],
       ['61', 'max amount is 60'],
     ]) {
-      fireEvent.change(field, { target: { value: text } });
+      fireEvent.input(field, { target: { value: text } });
       fireEvent.blur(field);
       expect(screen.getByRole('alert').textContent).toBe(message);
     }
