@@ -81,8 +81,8 @@ describe('the recovery page', () => {
       });
     render(<ForgotPassScreen />);
     fireEvent.input(screen.getByRole('textbox', { name: 'Mobile' }), { target: { value: '841234567' } });
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'RESET' })));
-    expect(screen.getByTestId('pin-phone').textContent).toBe('+258841234567');
+    fireEvent.click(screen.getByRole('button', { name: 'RESET' }));
+    expect((await screen.findByTestId('pin-phone')).textContent).toBe('+258841234567');
 
     const code = screen.getByRole('textbox', { name: 'Enter the code' });
     const verify = () => screen.getByRole('button', { name: 'VERIFY' }) as HTMLButtonElement;
@@ -90,7 +90,7 @@ describe('the recovery page', () => {
     expect(verify().disabled).toBe(true);
     fireEvent.input(code, { target: { value: '1234567' } });
     expect((code as HTMLInputElement).value).toBe('123456');
-    expect(verify().disabled).toBe(false);
+    await vi.waitFor(() => expect(verify().disabled).toBe(false));
 
     await act(async () => void fireEvent.click(verify()));
     await vi.waitFor(() => expect(t.pages()).toEqual(['/main_page']));
