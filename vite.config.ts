@@ -55,7 +55,10 @@ export default defineConfig({
     // Two of them would be loaded as CommonJS, whose `require('react')` no alias reaches: their modules instead.
     alias: [
       { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/es/index.js' },
-      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
     ],
   },
 });

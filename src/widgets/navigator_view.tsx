@@ -12,6 +12,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type ContextType,
   type ReactNode,
 } from 'react';
 import { navigation, type NavStack, type RouteEntry } from '../core/navigation';
@@ -72,8 +73,16 @@ export function usePageController<T>(
 
 const EXIT_FALLBACK_MS = 400;
 
+/**
+ * Where an error that a screen's boundary caught goes, once the boundary has logged it: the root
+ * gives the crash reports. Without one, nowhere further.
+ */
+export const ScreenErrorReport = createContext<(error: unknown) => void>(() => {});
+
 /** Keeps a failing entry (a throwing view, a chunk that would not load) from taking the app down. */
 class EntryErrorBoundary extends Component<{ entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  static contextType = ScreenErrorReport;
+  declare context: ContextType<typeof ScreenErrorReport>;
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -83,6 +92,7 @@ class EntryErrorBoundary extends Component<{ entry: RouteEntry; children: ReactN
   componentDidCatch(error: unknown): void {
     const { entry } = this.props;
     log.error(`Screen ${entry.pageName ?? entry.kind} could not be shown: ${describeError(error)}`);
+    this.context(error);
   }
 
   render(): ReactNode {
