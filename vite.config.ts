@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { eagerCompile, startupFiles, startupRouteModules } from './scripts/build_plugins.mjs';
 
@@ -23,8 +24,11 @@ const REACT_ON_PREACT = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
-  // MobX's bindings take the hook from this shim, itself a CommonJS module over React.
-  { find: /^use-sync-external-store\/shim(\/index\.js)?$/, replacement: 'preact/compat' },
+  // MobX's bindings take the hook from this shim, itself a CommonJS module over React: ours instead.
+  {
+    find: /^use-sync-external-store\/shim(\/index\.js)?$/,
+    replacement: fileURLToPath(new URL('./src/core/sync_external_store.ts', import.meta.url)),
+  },
 ];
 // Libraries that import React by name: run through the aliases in the tests too, not loaded from node_modules as they are.
 const REACT_LIBRARIES = [
