@@ -46,7 +46,8 @@ export const OfferDialog = observer(function OfferDialog({ offer, onTapOffer }: 
         style={{
           position: 'relative',
           width: `min(100%, calc(${MAX_HEIGHT} * ${ratio ?? LOADING_RATIO}))`,
-          aspectRatio: ratio ?? LOADING_RATIO,
+          // As text: the renderer writes a bare number here with "px", which no browser takes.
+          aspectRatio: String(ratio ?? LOADING_RATIO),
         }}
       >
         <button

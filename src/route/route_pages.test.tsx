@@ -7,7 +7,8 @@ import { ScreenCode } from '../core/screen_code';
 import { JackpotHub } from '../socket/jackpot_hub';
 import { pageOf, preloadAllPagesWhenIdle, preloadPages, RouteScreenCode } from './route_pages';
 
-const isLazy = (c: unknown) => (c as { $$typeof?: symbol }).$$typeof === Symbol.for('react.lazy');
+// The renderer's stand-in for a screen whose code is still to come.
+const isLazy = (c: unknown) => (c as { displayName?: string }).displayName === 'Lazy';
 
 afterEach(() => {
   cleanup();

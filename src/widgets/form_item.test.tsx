@@ -42,7 +42,7 @@ describe('FormItem', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.blur(input);
     expect(screen.getByRole('alert').textContent).toBe('Phone is not valid');
-    fireEvent.change(input, { target: { value: '84' } });
+    fireEvent.input(input, { target: { value: '84' } });
     expect(screen.getByRole('alert').textContent).toBe('Phone length must be 9');
   });
 
@@ -50,7 +50,7 @@ describe('FormItem', () => {
     const form = phoneForm();
     form.markAllAsTouched();
     const input = renderField(form);
-    fireEvent.change(input, { target: { value: '012345678' } });
+    fireEvent.input(input, { target: { value: '012345678' } });
     expect(screen.getByRole('alert').textContent).toBe('Phone number must not start with 0');
     expect(input.getAttribute('aria-invalid')).toBe('true');
   });
@@ -58,7 +58,7 @@ describe('FormItem', () => {
   it('keeps at most nine digits and shows no counter', () => {
     const form = phoneForm();
     const input = renderField(form);
-    fireEvent.change(input, { target: { value: '84-123 456 789' } });
+    fireEvent.input(input, { target: { value: '84-123 456 789' } });
     expect(form.control('phone').value).toBe('841234567');
     expect(input.value).toBe('841234567');
     expect(screen.queryByText(/\/\s*9/)).toBeNull();

@@ -140,7 +140,11 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
             ['--form-item-padding' as string]: `calc(${padding.vertical}px * var(--sh))`,
             ['--form-item-fill' as string]: fill,
           }}
-          onChange={(e) => onChange(e.target.value)}
+          onChange={(e) => {
+            onChange(e.currentTarget.value);
+            // A refused key leaves the control's text as it was, so no redraw puts it back: the field does.
+            if (e.currentTarget.value !== control.text) e.currentTarget.value = control.text;
+          }}
           onBlur={() => control.markAsTouched()}
           onClick={props.onTap}
         />

@@ -3,7 +3,7 @@ import { lazy, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavStack, RouteEntry, type RouteSettings } from '../core/navigation';
 import { registry } from '../core/registry';
-import { NavigatorView, usePageController } from './navigator_view';
+import { NavigatorView, ScreenErrorReport, usePageController } from './navigator_view';
 import { expectDefined } from '../testing/expect_defined_test_kit';
 
 class CounterController {
@@ -101,7 +101,8 @@ describe('navigator view', () => {
       const [controller] = created;
       expectDefined(controller);
 
-      act(() => move(stack, next));
+      // Whatever renders the move sets going have run.
+      await act(async () => move(stack, next));
       // Its controller went with its entry; its view stays, lifeless, with its state.
       expect(controller.closed).toBe(true);
       const old = screen.getByText('/a:1').closest('.nav-entry')!;
@@ -155,25 +156,34 @@ describe('a failing entry', () => {
   const MissingChunk = lazy(() => Promise.reject(new Error('chunk not loaded')));
 
   it.each([
-    ['a view that throws', () => <Broken />],
-    ['a screen whose code does not load', () => <MissingChunk />],
-  ])('%s shows a message in its own entry only, logged once; back leaves it', async (_, view) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const stack = new NavStack(0, factory);
-    stack.push('/a');
-    render(<NavigatorView stack={stack} />);
-    const failing = new RouteEntry({ name: '/broken' }, 'page', view);
-    failing.pageName = 'BrokenScreen';
-    await act(async () => void stack.pushEntry(failing));
+    ['a view that throws', () => <Broken />, 'broken view'],
+    ['a screen whose code does not load', () => <MissingChunk />, 'chunk not loaded'],
+  ])(
+    '%s shows a message in its own entry only, logged and reported once; back leaves it',
+    async (_, view, why) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const report = vi.fn<(error: unknown) => void>();
+      const stack = new NavStack(0, factory);
+      stack.push('/a');
+      render(
+        <ScreenErrorReport.Provider value={report}>
+          <NavigatorView stack={stack} />
+        </ScreenErrorReport.Provider>,
+      );
+      const failing = new RouteEntry({ name: '/broken' }, 'page', view);
+      failing.pageName = 'BrokenScreen';
+      await act(async () => void stack.pushEntry(failing));
 
-    const message = await screen.findByText('This screen could not be shown.');
-    expect(message.closest('.nav-entry')!.getAttribute('data-page')).toBe('BrokenScreen');
-    expect(screen.getByText('/a:0')).toBeTruthy();
-    const logged = error.mock.calls.filter(([m]) => String(m).startsWith('Screen BrokenScreen could not'));
-    expect(logged).toHaveLength(1);
+      const message = await screen.findByText('This screen could not be shown.');
+      expect(message.closest('.nav-entry')!.getAttribute('data-page')).toBe('BrokenScreen');
+      expect(screen.getByText('/a:0')).toBeTruthy();
+      const logged = error.mock.calls.filter(([m]) => String(m).startsWith('Screen BrokenScreen could not'));
+      expect(logged).toHaveLength(1);
+      expect(report.mock.calls.map(([e]) => String(e))).toEqual([`Error: ${why}`]);
 
-    act(() => void stack.back());
-    expect(screen.queryByTestId('entry-failed')).toBeNull();
-    expect(screen.getByText('/a:0').closest('.nav-entry')!.classList).not.toContain('nav-entry--covered');
-  });
+      act(() => void stack.back());
+      expect(screen.queryByTestId('entry-failed')).toBeNull();
+      expect(screen.getByText('/a:0').closest('.nav-entry')!.classList).not.toContain('nav-entry--covered');
+    },
+  );
 });

@@ -12,6 +12,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type ContextType,
   type ReactNode,
 } from 'react';
 import { navigation, type NavStack, type RouteEntry } from '../core/navigation';
@@ -72,8 +73,16 @@ export function usePageController<T>(
 
 const EXIT_FALLBACK_MS = 400;
 
+/**
+ * Where an error that a screen's boundary caught goes, once the boundary has logged it: the root
+ * gives the crash reports. Without one, nowhere further.
+ */
+export const ScreenErrorReport = createContext<(error: unknown) => void>(() => {});
+
 /** Keeps a failing entry (a throwing view, a chunk that would not load) from taking the app down. */
 class EntryErrorBoundary extends Component<{ entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  static contextType = ScreenErrorReport;
+  declare context: ContextType<typeof ScreenErrorReport>;
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -83,6 +92,7 @@ class EntryErrorBoundary extends Component<{ entry: RouteEntry; children: ReactN
   componentDidCatch(error: unknown): void {
     const { entry } = this.props;
     log.error(`Screen ${entry.pageName ?? entry.kind} could not be shown: ${describeError(error)}`);
+    this.context(error);
   }
 
   render(): ReactNode {
@@ -220,13 +230,34 @@ export const NavigatorView = observer(function NavigatorView({
   const shownTop = drawnTop.current;
   const leaving = shownTop && !entries.includes(shownTop) ? shownTop : null;
 
+  /** The entries drawn at the last commit. */
+  const drawnIds = useRef(new Set<number>());
+  /** A look at what the entries reported is due once the renders under way are done. */
+  const lookDue = useRef(false);
+
   useLayoutEffect(() => {
-    const waiting = entries.some((e) => e.kind === 'page' && pendingNow.current.has(e.id));
-    if (leaving && waiting) return;
-    let top: RouteEntry | null = null;
-    for (const e of entries) if (e.kind === 'page' && !pendingNow.current.has(e.id)) top = e;
-    drawnTop.current = top;
-    if (leaving) redraw();
+    const settle = () => {
+      const waiting = entries.some((e) => e.kind === 'page' && pendingNow.current.has(e.id));
+      if (leaving && waiting) return;
+      let top: RouteEntry | null = null;
+      for (const e of entries) if (e.kind === 'page' && !pendingNow.current.has(e.id)) top = e;
+      drawnTop.current = top;
+      if (leaving) redraw();
+    };
+    const fresh = entries.some((e) => e.kind === 'page' && !drawnIds.current.has(e.id));
+    drawnIds.current = new Set(entries.map((e) => e.id));
+    if (!leaving || !(fresh || lookDue.current)) return settle();
+    // A new page whose code is still loading draws its stand-in in a render of its own, after this
+    // commit: the page it replaces goes only once that has had its say, still before the next paint.
+    lookDue.current = true;
+    let live = true;
+    queueMicrotask(() => {
+      lookDue.current = false;
+      if (live) settle();
+    });
+    return () => {
+      live = false;
+    };
   });
 
   const hosts = entries.map((entry, i) => (

@@ -44,7 +44,7 @@ describe('the account page', () => {
 
   it('shows the label of each empty field under it after SAVE', async () => {
     render(<AccountScreen />);
-    fireEvent.change(field('First name'), { target: { value: '' } });
+    fireEvent.input(field('First name'), { target: { value: '' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SAVE' })));
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['First name']);
     expect(t.auth.updates).toEqual([]);

@@ -93,7 +93,7 @@ describe('DaylyBonusDialog', () => {
     expect(within(card(12)).getByRole('progressbar')).toBeTruthy();
     expect(shell.backend.seen(CLAIM)).toHaveLength(1);
     await act(async () => answer({ status: 200, body: {} }));
-    expect(rootNames(shell)).toEqual(['page:/main_page']);
+    await vi.waitFor(() => expect(rootNames(shell)).toEqual(['page:/main_page']));
   });
 
   it('a claim answered after the player closed the dialog leaves the page beneath', async () => {

@@ -92,7 +92,7 @@ describe('savePass', () => {
 describe('the page', () => {
   const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
   const section = (name: string) => field(name).closest('section') as HTMLElement;
-  const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+  const type = (name: string, text: string) => fireEvent.input(field(name), { target: { value: text } });
   const repeatMessage = () => within(section('Repeat Password')).queryByRole('alert')?.textContent ?? null;
 
   it('tells a mismatch while typing, then the length once the two agree', () => {

@@ -181,7 +181,9 @@ describe('the commission pages', () => {
       'p24',
       'p25',
     ]);
-    expect(screen.getByRole('button', { name: '2' }).getAttribute('aria-current')).toBe('page');
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: '2' }).getAttribute('aria-current')).toBe('page'),
+    );
     expect(screen.getAllByTestId('record-row')[0]?.children[1]?.textContent).toBe('MZN 5.0');
   });
 

@@ -53,20 +53,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open() {
-  await act(async () => {
-    void openCrashDialog();
-    await settle();
-  });
+  act(() => void openCrashDialog());
+  await settle();
 }
 
 /** Shows a tab of the dialog (`nth` of those with that label). */
-const tap = async (name: string, nth = 0) =>
-  act(async () => {
-    const tab = screen.getAllByRole('tab', { name })[nth];
-    expectDefined(tab);
-    fireEvent.click(tab);
-    await settle();
-  });
+const tap = async (name: string, nth = 0) => {
+  const tab = screen.getAllByRole('tab', { name })[nth];
+  expectDefined(tab);
+  fireEvent.click(tab);
+  await settle();
+};
 const rows = (testId: string) =>
   within(screen.getByTestId(testId))
     .getAllByTestId('score-row')
@@ -119,15 +116,11 @@ describe('CrashDialog', () => {
   ])('the %s prize table reads %j', async (period, lines) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     w.controllers();
-    await act(async () => {
-      void openCrashDialog();
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('tab', { name: 'Jackpot' }));
-      fireEvent.click(screen.getByRole('radio', { name: period }));
-      await vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS);
-    });
+    act(() => void openCrashDialog());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('tab', { name: 'Jackpot' }));
+    fireEvent.click(screen.getByRole('radio', { name: period }));
+    await act(() => vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS));
     const pool = screen.getByTestId('crash-prize-pool');
     expect(Array.from(pool.querySelectorAll('p')).map((p) => p.textContent)).toEqual(lines);
     expect(pool.querySelector('h3')?.textContent ?? null).toBe(
@@ -140,16 +133,12 @@ describe('CrashDialog', () => {
     const daily = held();
     w.backend.on('GET', BOARD(1), daily.answer);
     w.controllers();
-    await act(async () => {
-      void openCrashDialog();
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    act(() => void openCrashDialog());
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('crash-spinner')).toBeTruthy();
 
-    await act(async () => {
-      fireEvent.click(screen.getByRole('radio', { name: 'WEEKLY' }));
-      await vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS - 1);
-    });
+    fireEvent.click(screen.getByRole('radio', { name: 'WEEKLY' }));
+    await act(() => vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS - 1));
     expect(screen.getByTestId('crash-switching')).toBeTruthy();
     expect(w.backend.seen(BOARD(2))).toHaveLength(0);
     await act(async () => {
@@ -158,38 +147,28 @@ describe('CrashDialog', () => {
     expect(w.backend.seen(BOARD(2))).toHaveLength(1);
     expect(screen.getByRole('radio', { name: 'WEEKLY' }).getAttribute('aria-checked')).toBe('true');
 
-    await act(async () => {
-      daily.release({ status: 200, body: board(48.5) });
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    daily.release({ status: 200, body: board(48.5) });
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(rows('crash-leaderboard').map((r) => r[2])).toEqual(['145.5', '12.0']);
   });
 
   it('tapping the selected period asks again; so does showing the history again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     w.controllers();
-    await act(async () => {
-      void openCrashDialog();
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    act(() => void openCrashDialog());
+    await act(() => vi.advanceTimersByTimeAsync(0));
     for (let i = 0; i < 2; i++) {
-      await act(async () => {
-        fireEvent.click(screen.getByRole('radio', { name: 'DAILY' }));
-        await vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS);
-      });
+      fireEvent.click(screen.getByRole('radio', { name: 'DAILY' }));
+      await act(() => vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS));
     }
     expect(w.backend.seen(BOARD(1))).toHaveLength(3);
 
-    await act(async () => {
-      const [, history] = screen.getAllByRole('tab', { name: 'MORE INFO' });
-      expectDefined(history);
-      fireEvent.click(history);
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('radio', { name: 'MOUNTHLY' }));
-      await vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS);
-    });
+    const [, history] = screen.getAllByRole('tab', { name: 'MORE INFO' });
+    expectDefined(history);
+    fireEvent.click(history);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('radio', { name: 'MOUNTHLY' }));
+    await act(() => vi.advanceTimersByTimeAsync(PERIOD_SWITCH_MS));
     expect(w.backend.seen(HISTORY)).toHaveLength(2);
     expect(w.backend.seen(BOARD(3))).toHaveLength(0);
   });

@@ -80,17 +80,17 @@ describe('the recovery page', () => {
         body: { accessToken: 'at-1', refreshToken: 'rt-1' },
       });
     render(<ForgotPassScreen />);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Mobile' }), { target: { value: '841234567' } });
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'RESET' })));
-    expect(screen.getByTestId('pin-phone').textContent).toBe('+258841234567');
+    fireEvent.input(screen.getByRole('textbox', { name: 'Mobile' }), { target: { value: '841234567' } });
+    fireEvent.click(screen.getByRole('button', { name: 'RESET' }));
+    expect((await screen.findByTestId('pin-phone')).textContent).toBe('+258841234567');
 
     const code = screen.getByRole('textbox', { name: 'Enter the code' });
     const verify = () => screen.getByRole('button', { name: 'VERIFY' }) as HTMLButtonElement;
-    fireEvent.change(code, { target: { value: '12345' } });
+    fireEvent.input(code, { target: { value: '12345' } });
     expect(verify().disabled).toBe(true);
-    fireEvent.change(code, { target: { value: '1234567' } });
+    fireEvent.input(code, { target: { value: '1234567' } });
     expect((code as HTMLInputElement).value).toBe('123456');
-    expect(verify().disabled).toBe(false);
+    await vi.waitFor(() => expect(verify().disabled).toBe(false));
 
     await act(async () => void fireEvent.click(verify()));
     await vi.waitFor(() => expect(t.pages()).toEqual(['/main_page']));

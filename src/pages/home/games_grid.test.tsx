@@ -127,7 +127,7 @@ describe('GamesGrid, first row', () => {
 
   it("asks for the first row's pictures the moment a page is in, before any tile is drawn", () => {
     const { view } = inFirstTiles();
-    // Outside React's batch: the grid has not drawn the page yet.
+    // Outside act: the grid has not drawn the page yet.
     runInAction(() => {
       lobby.gamesLoaded = true;
       lobby.showedGames = [1, [game(1), game(2, { ImageWebP: null }), game(3), game(4)]];
@@ -167,6 +167,14 @@ describe('GamesGrid, first row', () => {
     arrived.add(img(2).src);
     await nextFrame();
     expect(first.shown).toBe(true);
+  });
+
+  it('watches a page that was in before the grid was drawn', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    show(true, [1, [game(1), game(2)]]);
+    const { first } = inFirstTiles();
+    expect(preloads()).toHaveLength(2);
+    await vi.waitFor(() => expect(first.shown).toBe(true));
   });
 
   it.each<[string, readonly [number, readonly Game[]] | null]>([

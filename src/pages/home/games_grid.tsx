@@ -130,6 +130,8 @@ export const GamesGrid = observer(function GamesGrid() {
           stopWatch = watchFirstRow(grid, firstTiles);
         }
       },
+      // The effect runs a frame after the grid is drawn: a fast answer may already be in.
+      { fireImmediately: true },
     );
     return () => {
       stopReaction();

@@ -128,16 +128,17 @@ describe('HomeScreen', () => {
     expect(code.mainContentShown).not.toHaveBeenCalled();
 
     arrived = true;
-    await frames();
+    await vi.waitFor(() => {
+      expect(view.getByTestId('pagination')).toBeTruthy();
+      expect(icons()).toEqual([
+        'http://b.test/i/slots',
+        'http://b.test/i/crash',
+        'http://b.test/i/providers',
+        'http://b.test/i/favorites',
+      ]);
+      expect(slidePictures()).toEqual(['http://b.test/s/1', 'http://b.test/s/2']);
+    });
     expect(code.mainContentShown).toHaveBeenCalled();
-    expect(view.getByTestId('pagination')).toBeTruthy();
-    expect(icons()).toEqual([
-      'http://b.test/i/slots',
-      'http://b.test/i/crash',
-      'http://b.test/i/providers',
-      'http://b.test/i/favorites',
-    ]);
-    expect(slidePictures()).toEqual(['http://b.test/s/1', 'http://b.test/s/2']);
   });
 
   it('shows the provider filter only on the providers tab; a chip filters by its provider', async () => {

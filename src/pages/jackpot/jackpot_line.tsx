@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { AppConfig } from '../../app_config';
 import { registry } from '../../core/registry';
 import { AmusnetJackpotHub, JackpotType, type JackpotValue } from '../../socket/amusnet_jackpot_hub';
@@ -94,7 +94,8 @@ export function JackpotLogo() {
 /** The last item of a stream, counting items so that each one replays the slide. */
 function useLastItem(stream: Broadcast<JackpotValue> | undefined) {
   const [last, setLast] = useState<{ value: JackpotValue; version: number } | null>(null);
-  useEffect(() => {
+  // Listening from the commit on: an item sent before the next frame is not lost.
+  useLayoutEffect(() => {
     if (!stream) return;
     const sub = stream.listen((value) => setLast((prev) => ({ value, version: (prev?.version ?? 0) + 1 })));
     return () => sub.cancel();

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -71,6 +72,21 @@ describe('WinnersLine', () => {
     const { getByTestId } = render(<WinnersLine />);
     act(() => hub.initWinnersLine());
     expect(getByTestId('winners-line').textContent).toContain('25884***1');
+  });
+
+  it('shows the newest winner when the lobby asks as soon as the line is drawn', async () => {
+    push([winner(1)]);
+    const container = document.body.appendChild(document.createElement('div'));
+    // Outside act, as the app draws it: the lobby's controller asks right after the first render.
+    const line = createRoot(container);
+    try {
+      line.render(<WinnersLine />);
+      queueMicrotask(() => hub.initWinnersLine());
+      await vi.waitFor(() => expect(container.textContent).toContain('25884***1'));
+    } finally {
+      line.unmount();
+      container.remove();
+    }
   });
 
   it('a tap opens the preview of the game won, or nothing when the game is unknown', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppConfig } from '../../app_config';
 import { registry } from '../../core/registry';
 import type { Winner } from '../../models/winner';
@@ -12,7 +12,9 @@ export const WinnersLine = observer(function WinnersLine() {
   // The count restarts the slide for every winner, the same one included.
   const [shown, setShown] = useState<{ winner: Winner; count: number } | null>(null);
 
-  useEffect(() => {
+  // Listening from the commit on: the lobby asks for the current winner right after its first
+  // render, a frame before a passive effect would run.
+  useLayoutEffect(() => {
     const hub = registry.find(WinnerWithdrawHub);
     const sub = hub.winnersLineStream.listen((w) => {
       if (w) setShown((prev) => ({ winner: w, count: (prev?.count ?? 0) + 1 }));

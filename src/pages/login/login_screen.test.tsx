@@ -23,7 +23,7 @@ afterEach(cleanup);
 
 const phoneInput = () => screen.getByRole('textbox', { name: 'Phone' });
 const passwordInput = () => screen.getByLabelText('Password');
-const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
+const type = (el: HTMLElement, value: string) => fireEvent.input(el, { target: { value } });
 const press = async (name: string) => {
   await act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 };

@@ -62,9 +62,9 @@ describe('the phone field', () => {
   it('keeps digits only and no more than phoneLength of them', async () => {
     await setUpAccountTest();
     const { form, input } = renderField();
-    fireEvent.change(input, { target: { value: '84-12 3a4567' } });
+    fireEvent.input(input, { target: { value: '84-12 3a4567' } });
     expect(input.value).toBe('841234567');
-    fireEvent.change(input, { target: { value: '8412345670' } });
+    fireEvent.input(input, { target: { value: '8412345670' } });
     expect(input.value).toBe('841234567');
     expect(form.control('phone').value).toBe('841234567');
   });
@@ -72,7 +72,7 @@ describe('the phone field', () => {
   it('shows its message only once the player has left the field', async () => {
     await setUpAccountTest();
     const { input } = renderField();
-    fireEvent.change(input, { target: { value: '012345678' } });
+    fireEvent.input(input, { target: { value: '012345678' } });
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.blur(input);
     expect(screen.getByRole('alert').textContent).toBe(PHONE_START_ERROR);

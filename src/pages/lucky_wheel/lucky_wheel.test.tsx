@@ -107,9 +107,12 @@ describe('LuckyWheel', () => {
     tapHeader('close');
     expect(rootNames(shell)).toHaveLength(2);
     await act(async () => answer({ status: 500 }));
-    expect(screen.getByTestId('wheel-segments').dataset.turn).toBe('0');
-    tapHeader('close');
-    expect(rootNames(shell)).toEqual(['page:/main_page']);
+    // Once the failed answer is in, the close icon closes; nothing has turned.
+    await vi.waitFor(() => {
+      expect(screen.getByTestId('wheel-segments').dataset.turn).toBe('0');
+      tapHeader('close');
+      expect(rootNames(shell)).toEqual(['page:/main_page']);
+    });
   });
 
   it('goes to the info page and back to a wheel at rest that still turns', async () => {

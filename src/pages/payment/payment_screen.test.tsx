@@ -58,7 +58,7 @@ describe('while a request is out', () => {
     await mount(undefined, false);
     expect(await screen.findByTestId('cashier-loading')).toBeTruthy();
     await act(async () => answer({ status: 500 }));
-    expect(screen.queryByTestId('cashier-loading')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('cashier-loading')).toBeNull());
     expect(screen.getByTestId('operators-deposit').children).toHaveLength(0);
   });
 
@@ -68,14 +68,14 @@ describe('while a request is out', () => {
     const tab = screen.getByTestId('withdraw-tab');
     expect(within(tab).getByTestId('cashier-loading')).toBeTruthy();
     await act(async () => answer({ status: null }));
-    expect(within(tab).queryByTestId('cashier-loading')).toBeNull();
+    await vi.waitFor(() => expect(within(tab).queryByTestId('cashier-loading')).toBeNull());
     expect(screen.queryByLabelText('amount')).toBeNull();
   });
 
   it('keeps the withdrawal busy on a button drawn again after a tab change', async () => {
     const answer = held('POST', '/api/v1/Payment/Withdraw');
     await mount(PaymentType.withdraw);
-    fireEvent.change(await screen.findByLabelText('amount'), { target: { value: '50' } });
+    fireEvent.input(await screen.findByLabelText('amount'), { target: { value: '50' } });
     // Busy, it shows a spinner in place of its label.
     const withdraw = () => screen.getByTestId('withdraw-tab').querySelector<HTMLElement>('.cashier-button')!;
     fireEvent.click(withdraw());
@@ -165,7 +165,7 @@ describe('the deposit tab', () => {
     const rule2 = () => screen.getByTestId('deposit-rules').children[1]?.textContent;
     expect(rule2()).toBe('2. Zuva Pay Minimum per transaction is MZN');
     await act(async () => answer({ status: 200, body: { min: 10 } }));
-    expect(rule2()).toBe('2. Zuva Pay Minimum per transaction is MZN 10');
+    await vi.waitFor(() => expect(rule2()).toBe('2. Zuva Pay Minimum per transaction is MZN 10'));
   });
 
   it('shows a server text as plain text, and no strip without one', async () => {
@@ -208,7 +208,7 @@ describe('the withdraw tab', () => {
       ['5', 'min amount is 10'],
       ['61', 'max amount is 60'],
     ]) {
-      fireEvent.change(field, { target: { value: text } });
+      fireEvent.input(field, { target: { value: text } });
       fireEvent.blur(field);
       expect(screen.getByRole('alert').textContent).toBe(message);
     }

@@ -43,10 +43,10 @@ describe('the code step', () => {
       ['1234', true],
       ['123', false],
     ] as const) {
-      fireEvent.change(code(), { target: { value: typed } });
+      fireEvent.input(code(), { target: { value: typed } });
       expect(verify().disabled).toBe(!enabled);
     }
-    fireEvent.change(code(), { target: { value: '12345' } });
+    fireEvent.input(code(), { target: { value: '12345' } });
     expect(code().value).toBe('1234');
   });
 
@@ -67,7 +67,7 @@ describe('the code step', () => {
       body: { accessToken: 'at-1', refreshToken: 'rt-1' },
     });
     const { onVerified } = show();
-    fireEvent.change(code(), { target: { value: '1234' } });
+    fireEvent.input(code(), { target: { value: '1234' } });
     await act(async () => void fireEvent.click(verify()));
     await vi.waitFor(() => expect(onVerified).toHaveBeenCalledWith(true));
   });
@@ -78,7 +78,7 @@ describe('the code step', () => {
       body: { accessToken: 'at-1', refreshToken: 'rt-1' },
     });
     const { onVerified } = show(PinControllerType.forgotpassword);
-    fireEvent.change(code(), { target: { value: '1234' } });
+    fireEvent.input(code(), { target: { value: '1234' } });
     await act(async () => void fireEvent.click(verify()));
     await vi.waitFor(() => expect(t.pages()).toEqual(['/main_page']));
     expect(onVerified).not.toHaveBeenCalled();

@@ -51,7 +51,7 @@ describe('the registration page', () => {
       body: { accessToken: 'at-1', refreshToken: 'rt-1' },
     });
     render(<RegisterScreen args={{ step: 1, token: 'vt-1', phone: '851112233' }} />);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Enter the code' }), { target: { value: '1234' } });
+    fireEvent.input(screen.getByRole('textbox', { name: 'Enter the code' }), { target: { value: '1234' } });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'VERIFY' })));
     await screen.findByText('Congratulations!');
     expect(title()).toBe('CONGRATULATIONS');
@@ -62,7 +62,7 @@ describe('the registration page', () => {
 
   it('tells the password length in its message', async () => {
     render(<RegisterScreen />);
-    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'abc' } });
+    fireEvent.input(screen.getByLabelText('Password'), { target: { value: 'abc' } });
     fireEvent.blur(screen.getByLabelText('Password'));
     expect(screen.getByRole('alert').textContent).toBe('The password must have at least 6 characters');
   });

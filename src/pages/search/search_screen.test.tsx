@@ -91,7 +91,7 @@ describe('SearchScreen', () => {
     searchGame.mockImplementation(() => new Promise((r) => (answer = r)));
     const c = show();
     const field = screen.getByRole<HTMLInputElement>('searchbox');
-    fireEvent.change(field, { target: { value: 'nor' } });
+    fireEvent.input(field, { target: { value: 'nor' } });
     expect(c.query).toBe('nor');
     expect(field.value).toBe('nor');
     let run: Promise<void> = Promise.resolve();

@@ -44,10 +44,8 @@ beforeEach(() => {
 });
 
 async function open() {
-  await act(async () => {
-    void openTournamentDialog();
-    await settle();
-  });
+  act(() => void openTournamentDialog());
+  await settle();
   return screen.getByTestId('tournament-dialog');
 }
 
@@ -56,11 +54,10 @@ const tab = (name: string, nth = 0) => {
   expectDefined(shown);
   return shown;
 };
-const show = async (name: string, nth = 0) =>
-  act(async () => {
-    fireEvent.click(tab(name, nth));
-    await settle();
-  });
+const show = async (name: string, nth = 0) => {
+  fireEvent.click(tab(name, nth));
+  await settle();
+};
 const cells = (row: HTMLElement) => Array.from(row.querySelectorAll('.score-cell')).map((c) => c.textContent);
 
 describe('TournamentDialog', () => {
@@ -104,10 +101,8 @@ describe('TournamentDialog', () => {
 
   it('the leaderboard loads again when the screen size changes', async () => {
     await open();
-    await act(async () => {
-      screenScale.setSize(400, 820);
-      await settle();
-    });
+    act(() => screenScale.setSize(400, 820));
+    await settle();
     act(() => screenScale.setSize(360, 800));
     await settle();
     expect(w.backend.seen(LIST)).toHaveLength(3);
