@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { registry } from '../../core/registry';
 import { FastTrack, type InboxToast } from '../../service/fast_track/fast_track';
 import { dismissStackedToast, showStackedToast } from '../../widgets/snack_bar';
-import './fast_track.css';
+import './fast_track_shell.css';
 
 const toastId = (t: InboxToast) => `inbox-${t.id}`;
 

@@ -107,7 +107,9 @@ describe('HomeScreen', () => {
   ])('the page strip with %s', async (_, first, shown) => {
     await open(first);
     await frames();
-    expect(view.queryByTestId('pagination') !== null).toBe(shown);
+    // Its code comes once it is wanted: a strip that shows shows once that is in.
+    if (shown) expect(await view.findByTestId('pagination')).toBeTruthy();
+    else expect(view.queryByTestId('pagination')).toBeNull();
   });
 
   it('what is out of view at first waits for the first row of tiles: the page strip, the tab icons, the later slides, the other screens', async () => {

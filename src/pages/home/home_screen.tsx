@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppConfig } from '../../app_config';
 import { h } from '../../core/scale';
 import { registry } from '../../core/registry';
@@ -11,7 +11,6 @@ import { LobbyControl } from '../../service/contracts';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { useAfterIdle } from '../../widgets/first_frame';
 import { usePageController } from '../../widgets/navigator_view';
-import { Pagination } from '../../widgets/pagination';
 import { animateScroll, Curves } from '../../widgets/scroll_animation';
 import { JackpotLine } from '../jackpot/jackpot_line';
 import { CategoryesTabBar } from './category_tab_bar';
@@ -21,6 +20,9 @@ import { HomeController } from './home_controller';
 import { ProvidersExpandable } from './providers_expandable';
 import { SliderWidget } from './slider_widget';
 import './home.css';
+
+// Drawn only after the first tiles: its code (and the virtual list it runs on) comes then too.
+const Pagination = lazy(() => import('../../widgets/pagination').then((m) => ({ default: m.Pagination })));
 
 const PAGE_SCROLL_MS = 300;
 /** Where the top of the grid comes to rest after a page change: under the pinned tabs. */
@@ -64,22 +66,24 @@ const PaginationSlot = observer(function PaginationSlot({
   if (!shown || !many || !afterGrid) return null;
   return (
     <div className="home-screen__pagination">
-      <Pagination
-        currentPage={controller.page}
-        pageCount={shown[0]}
-        onTapPage={(n) => {
-          animateTop();
-          void controller.getGames(n);
-        }}
-        onTapNext={() => {
-          controller.onTapNext();
-          animateTop();
-        }}
-        onTapPrev={() => {
-          controller.onTapPrev();
-          animateTop();
-        }}
-      />
+      <Suspense fallback={null}>
+        <Pagination
+          currentPage={controller.page}
+          pageCount={shown[0]}
+          onTapPage={(n) => {
+            animateTop();
+            void controller.getGames(n);
+          }}
+          onTapNext={() => {
+            controller.onTapNext();
+            animateTop();
+          }}
+          onTapPrev={() => {
+            controller.onTapPrev();
+            animateTop();
+          }}
+        />
+      </Suspense>
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { registry } from '../../core/registry';
 import { AuthService } from '../../service/auth_service';
 import { AppAssets } from '../../utils/app_assets';
 import { FitText } from '../../widgets/fit_text';
-import './lucky_wheel.css';
+import './wheel_button.css';
 
 export interface WheelButtonProps {
   label: string;
