@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
+  closeBrowser,
   ANA,
   clearToMain,
   previewGame,
@@ -12,7 +13,7 @@ import {
   waitForHook,
 } from './harness';
 import { faintTexts, smallControls, type FaintText } from './legibility';
-import { cutTexts, phoneApp, type Phone } from './screen_kit';
+import { cutTexts, phoneApp, PHONES, type Phone } from './screen_kit';
 
 type Lang = 'en' | 'pt';
 
@@ -461,4 +462,22 @@ export async function sweep(phone: Phone & { lang: Lang }): Promise<Finding[]> {
   }
   await context.close();
   return found;
+}
+
+/**
+ * The sweep of one language at both phone sizes. Each language is a test file of its own, so
+ * that the two run side by side.
+ */
+export function sweepsIn(lang: Lang, language: string): void {
+  describe(`every screen in ${language}`, () => {
+    afterAll(() => closeBrowser());
+
+    it.each(PHONES)(
+      'at $width x $height: every control takes a finger, every text reads and none is cut',
+      async (size) => {
+        expect(await sweep({ ...size, lang })).toEqual([]);
+      },
+      120_000,
+    );
+  });
 }
