@@ -140,13 +140,16 @@ describe('slot tournament badge and dialog', () => {
     await tab('Winners');
     await own.waitFor();
 
-    expect(await pathsStarting('/api/v1/')).toEqual([
-      `/api/v1/Tournament/GetList/${TID}`,
-      `/api/v1/en/Tournament/PrizePool/${TID}`,
-      `/api/v1/en/Tournament/About/${TID}`,
-      '/api/v1/TournamentUserHistory',
-      `/api/v1/Tournament/GetList/${TID}`,
-    ]);
+    // The tab shown again may draw its last rows before its new request reaches the stand-in.
+    await expect
+      .poll(() => pathsStarting('/api/v1/'), POLL)
+      .toEqual([
+        `/api/v1/Tournament/GetList/${TID}`,
+        `/api/v1/en/Tournament/PrizePool/${TID}`,
+        `/api/v1/en/Tournament/About/${TID}`,
+        '/api/v1/TournamentUserHistory',
+        `/api/v1/Tournament/GetList/${TID}`,
+      ]);
     expect(await page.evaluate(() => (window as { __tournamentHostile?: string }).__tournamentHostile)).toBe(
       undefined,
     );
