@@ -5,7 +5,7 @@ import react from 'eslint-plugin-react';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-dist*', 'android', 'node_modules', 'e2e/.out', 'bench/.out', 'coverage'] },
+  { ignores: ['dist', 'android', 'node_modules', 'e2e/.out', 'bench/.out', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -212,9 +212,7 @@ describe('the cashier', () => {
       .first()
       .waitFor();
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('.cashier')?.textContent ?? ''), {
-        timeout: 10_000,
-      })
+      .poll(() => page.evaluate(() => document.querySelector('.cashier')?.textContent ?? ''))
       .toMatch(/Daily withdrawal limit reached\. Next withdrawal in: 02 : 00 : [0-2]\d/);
   });
 

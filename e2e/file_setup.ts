@@ -10,8 +10,11 @@ import { afterAll } from 'vitest';
 
 const run = promisify(execFile);
 
-/** Ports the system has just handed out as free. */
-async function freePorts(count: number): Promise<number[]> {
+/**
+ * Ports the system has just handed out as free, held until `release` so that nothing else (another
+ * file's servers, an outgoing socket) takes one while the app builds.
+ */
+async function freePorts(count: number): Promise<{ ports: number[]; release: () => Promise<void> }> {
   const holders = await Promise.all(
     Array.from(
       { length: count },
@@ -24,11 +27,12 @@ async function freePorts(count: number): Promise<number[]> {
     ),
   );
   const ports = holders.map((s) => (s.address() as { port: number }).port);
-  await Promise.all(holders.map((s) => new Promise((r) => s.close(r))));
-  return ports;
+  const release = async () => void (await Promise.all(holders.map((s) => new Promise((r) => s.close(r)))));
+  return { ports, release };
 }
 
-const [standinPort, appPort, gamePort] = await freePorts(3);
+const held = await freePorts(3);
+const [standinPort, appPort, gamePort] = held.ports;
 const standinOrigin = `http://127.0.0.1:${standinPort}`;
 // The stand-in's modules and the harness read these when they are first imported, after this.
 Object.assign(process.env, {
@@ -68,6 +72,7 @@ const servers = [
   createStaticServer(dist, { port: appPort }),
   createGameServer({ port: gamePort, backendOrigin: standinOrigin }),
 ];
+await held.release();
 await Promise.all(servers.map((s) => s.listen()));
 
 afterAll(async () => {

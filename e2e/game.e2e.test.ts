@@ -23,7 +23,6 @@ import { E2E_GAME_PORT } from './ports.mjs';
 import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const GAME_ORIGIN = `http://127.0.0.1:${E2E_GAME_PORT}`;
-const POLL = { timeout: 10_000 };
 
 const topPage = async (page: Page) => (await rootPages(page)).at(-1);
 
@@ -77,7 +76,7 @@ describe('opening a game', () => {
     await gameFrame(page).getByRole('button', { name: 'Close game' }).click();
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
-    await expect.poll(() => standin.requests('/api/v1/User/Get'), POLL).toHaveLength(1);
+    await expect.poll(() => standin.requests('/api/v1/User/Get')).toHaveLength(1);
 
     // The buttons are free again.
     await page.getByRole('button', { name: 'PLAY' }).click();
@@ -133,9 +132,7 @@ describe('opening a game', () => {
       times: 1,
     });
     await page.getByRole('button', { name: 'PLAY' }).click();
-    await expect
-      .poll(async () => (await standin.requests('/api/v1/User/Get')).length, POLL)
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await standin.requests('/api/v1/User/Get')).length).toBeGreaterThan(0);
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
     expect(await standin.requests('/casino/lobby')).toHaveLength(0);
@@ -213,7 +210,7 @@ describe('opening a game', () => {
       await waitForHook(page, 'isSignedIn()');
       await preview(page, 'thunder-hive');
       // The player's standing puts the tournament badge over both pages.
-      await expect.poll(async () => (await standin.hubConnections('tournament')).length, POLL).toBe(1);
+      await expect.poll(async () => (await standin.hubConnections('tournament')).length).toBe(1);
       await standin.control('tournament/position', { tid: 301, position: { Type: 3, Rank: 2, Point: 1500 } });
       await page.getByTestId('tournament-button').waitFor();
       expect(await smallControls(page.getByTestId('game-preview'))).toEqual([]);
@@ -250,18 +247,18 @@ describe('opening a game', () => {
     const contexts = async () => (await standin.hubConnections('tournament')).map((c) => c.context);
 
     await preview(page, 'thunder-hive');
-    await expect.poll(contexts, POLL).toEqual([{ tid: '301', playerId: 1001, phone: '258841234567' }]);
+    await expect.poll(contexts).toEqual([{ tid: '301', playerId: 1001, phone: '258841234567' }]);
     const pushed = await standin.control('tournament/position', { tid: 301, position: { Type: 3, Rank: 2 } });
     expect(await pushed.json()).toEqual({ delivered: 1 });
 
     await page.getByRole('button', { name: 'back' }).click();
     await page.getByTestId('game-preview').waitFor({ state: 'detached' });
-    await expect.poll(contexts, POLL).toEqual([]);
+    await expect.poll(contexts).toEqual([]);
 
     await preview(page, 'marula-crash');
-    await expect.poll(async () => (await contexts()).map((c) => c.tid), POLL).toEqual([null]);
+    await expect.poll(async () => (await contexts()).map((c) => c.tid)).toEqual([null]);
     await page.goBack();
-    await expect.poll(contexts, POLL).toEqual([]);
+    await expect.poll(contexts).toEqual([]);
     await context.close();
   });
 });
@@ -363,7 +360,7 @@ describe('a game that loads the app in its own frame', () => {
   it('on a host without that header the copy does not start and the game page closes', async () => {
     const { context, close } = await hostWithoutHeader();
     const { page, before, logs } = await framedCopy(context);
-    await expect.poll(() => logs, POLL).toContain('Not started: the app was loaded inside a frame');
+    await expect.poll(() => logs).toContain('Not started: the app was loaded inside a frame');
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
     expect(await store(page)).toBe(before);
@@ -393,7 +390,7 @@ describe('a game that loads the app in its own frame', () => {
       times: 1,
     });
     await page.getByRole('button', { name: 'PLAY' }).click();
-    await expect.poll(() => logs, POLL).toContain('Not started: the app was loaded inside a frame');
+    await expect.poll(() => logs).toContain('Not started: the app was loaded inside a frame');
     await gameScreen(page).waitFor({ state: 'detached' });
     expect(await topPage(page)).toBe('page:/game_preview');
     expect(await store(page)).toBe(before);

@@ -456,7 +456,7 @@ describe('the CRM inbox', () => {
     await push({ Title: 'First news', PreviewText: 'one', Message: '<p>One</p>' });
     await push({ Title: 'Second news', PreviewText: 'two', Message: '<p>Two</p>' });
     await expect.poll(() => toasts(page).count()).toBe(2);
-    await button(page, 'Menu').click({ timeout: 5_000 });
+    await button(page, 'Menu').click();
     await page.getByTestId('drawer').waitFor();
     expect(await toasts(page).count()).toBe(2);
     await context.close();

@@ -12,8 +12,6 @@ const selectedTab = (page: Page) => page.locator('[data-testid="category-tab"][a
 
 const gameRequests = async () => (await standin.requests('/api/v1/Games')).map((r) => r.query);
 
-const POLL = { timeout: 10_000 };
-
 /** Opens the app and waits for the lobby with its first tiles. */
 async function openLobby(context?: BrowserContext) {
   const session = await openApp('/', context);
@@ -181,7 +179,7 @@ describe('the lobby', () => {
       const b = await launch();
       const device = await b.newContext({ viewport: { width, height }, isMobile: true, hasTouch: true });
       const { page, context } = await openLobby(device);
-      await expect.poll(slotConnections, POLL).toBeGreaterThanOrEqual(1);
+      await expect.poll(slotConnections).toBeGreaterThanOrEqual(1);
       await pushSlot('RecentWinnersResult', [[winner(7, 'coral-drift', 150)]]);
       const line = page.locator('button[data-testid="winners-line"]');
       await line.waitFor();
@@ -266,7 +264,7 @@ describe('the lobby', () => {
     const { page, context } = await openLobby();
     await standin.clearRequests();
     await page.locator('[data-testid="category-tab"]').first().click();
-    await expect.poll(() => rootNames(page), POLL).toContain('page:/game_preview');
+    await expect.poll(() => rootNames(page)).toContain('page:/game_preview');
     // The preview looks the game up once more by itself.
     expect((await standin.requests('/api/v1/Games/Get/marula-crash')).length).toBeGreaterThanOrEqual(1);
     expect(await gameRequests()).toEqual([]);
@@ -282,13 +280,13 @@ describe('the lobby', () => {
     await standin.clearRequests();
     await page.getByTestId('providers-all').getByRole('button', { name: 'Blue Lagoon Gaming' }).click();
     await page.locator('.provider-chip--selected', { hasText: 'Blue Lagoon Gaming' }).waitFor();
-    await expect.poll(async () => (await gameRequests()).length, POLL).toBeGreaterThan(0);
+    await expect.poll(async () => (await gameRequests()).length).toBeGreaterThan(0);
     expect((await gameRequests()).at(-1)).toMatchObject({ categoryID: '5', page: '1', providerID: '2' });
     await tiles(page).first().waitFor();
 
     await tab(page, 'Crash').click();
     await page.getByTestId('providers-expandable').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await gameRequests()).at(-1)?.categoryID, POLL).toBe('2');
+    await expect.poll(async () => (await gameRequests()).at(-1)?.categoryID).toBe('2');
     expect((await gameRequests()).at(-1)).not.toHaveProperty('providerID');
     await context.close();
   });
@@ -314,19 +312,19 @@ describe('the lobby', () => {
 
   it('the winners ticker slides in a winner pushed by the slot hub, and a tap opens its game', async () => {
     const { page, context } = await openLobby();
-    await expect.poll(slotConnections, POLL).toBeGreaterThanOrEqual(2);
+    await expect.poll(slotConnections).toBeGreaterThanOrEqual(2);
     await pushSlot('RecentWinnersResult', [[winner(7, 'coral-drift', 150)]]);
     const line = page.getByTestId('winners-line');
     await expect.poll(() => line.textContent()).toBe('🏆  25884***7 Winners 150.0 MZN coral drift');
     await line.click();
-    await expect.poll(() => rootNames(page), POLL).toContain('page:/game_preview');
+    await expect.poll(() => rootNames(page)).toContain('page:/game_preview');
     expect((await standin.requests('/api/v1/Games/Get/coral-drift')).length).toBeGreaterThanOrEqual(1);
     await context.close();
   });
 
   it('the last-winners page shows the big wins, then the recent ones', async () => {
     const { page, context } = await openLobby();
-    await expect.poll(slotConnections, POLL).toBeGreaterThanOrEqual(2);
+    await expect.poll(slotConnections).toBeGreaterThanOrEqual(2);
     await pushSlot('RecentWinnersResult', [
       [winner(1, 'ember-reels', 20), winner(2, 'jade-tides', 35.5)],
       [winner(3, 'thunder-hive', 12500)],

@@ -62,7 +62,7 @@ describe('the lucky wheel', () => {
 
     // The turn ends with the result: the close tapped during it did nothing.
     const result = wheel(page).getByTestId('wheel-ribbon');
-    await expect.poll(() => result.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => result.getAttribute('data-open')).toBe('true');
     expect(await rootNames(page)).toEqual(['page:/main_page', 'dialog:lucky_wheel_dialog']);
     expect(await wheel(page).getByTestId('wheel-won-name').textContent()).toBe('100 MZN');
     expect(await spinButton(page).isDisabled()).toBe(true);
@@ -140,7 +140,7 @@ describe('the lucky wheel', () => {
       await standin.script({ method: 'POST', path: SPIN, status: 200, body: { id: 5, won: true }, times: 1 });
       await spinButton(page).click();
       const result = wheel(page).getByTestId('wheel-ribbon');
-      await expect.poll(() => result.getAttribute('data-open'), { timeout: 10_000 }).toBe('true');
+      await expect.poll(() => result.getAttribute('data-open')).toBe('true');
       await wheel(page).getByRole('button', { name: 'OK', exact: true }).waitFor();
       await expect.poll(() => smallControls(wheel(page))).toEqual([]);
       await context.close();

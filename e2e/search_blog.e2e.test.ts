@@ -138,7 +138,7 @@ describe('search', () => {
     await page.getByTestId('search-screen').waitFor({ state: 'detached' });
     expect(await nestedNames(page)).toEqual(['/']);
     const chip = page.locator('[data-testid="provider-chip"][aria-pressed="true"]');
-    await chip.first().waitFor({ timeout: 10_000 });
+    await chip.first().waitFor();
     expect(await chip.allTextContents()).toEqual(['Northwind Studios']);
 
     await openSearch(page);

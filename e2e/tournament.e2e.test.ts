@@ -4,7 +4,6 @@ import { closeBrowser, previewGame, signedInApp, standin } from './harness';
 import { smallControls } from './legibility';
 import { cutTexts, phoneApp, type Phone, PHONES_IN_BOTH_LANGUAGES } from './screen_kit';
 
-const POLL = { timeout: 10_000 };
 const HOUR = 3_600_000;
 const TID = 301;
 
@@ -28,14 +27,14 @@ async function pushCrash(positions: Record<string, unknown>[]): Promise<void> {
 async function tournamentPreview() {
   const session = await signedInApp();
   await previewGame(session.page, 'thunder-hive');
-  await expect.poll(tournamentClients, POLL).toEqual([String(TID)]);
+  await expect.poll(tournamentClients).toEqual([String(TID)]);
   return session;
 }
 
 async function crashPreview() {
   const session = await signedInApp();
   await previewGame(session.page, 'marula-crash');
-  await expect.poll(tournamentClients, POLL).toEqual([null]);
+  await expect.poll(tournamentClients).toEqual([null]);
   return session;
 }
 
@@ -101,10 +100,10 @@ describe('slot tournament badge and dialog', () => {
     expect(open).toBeLessThan(320);
 
     await page.getByRole('button', { name: 'collapse', exact: true }).click();
-    await expect.poll(left, POLL).toBeCloseTo(320, 0);
+    await expect.poll(left).toBeCloseTo(320, 0);
     expect(await standin.requests(`/api/v1/Tournament/GetList/${TID}`)).toHaveLength(0);
     await page.getByRole('button', { name: 'expand', exact: true }).click();
-    await expect.poll(left, POLL).toBeCloseTo(open, 0);
+    await expect.poll(left).toBeCloseTo(open, 0);
     await context.close();
   });
 
@@ -142,7 +141,7 @@ describe('slot tournament badge and dialog', () => {
 
     // The tab shown again may draw its last rows before its new request reaches the stand-in.
     await expect
-      .poll(() => pathsStarting('/api/v1/'), POLL)
+      .poll(() => pathsStarting('/api/v1/'))
       .toEqual([
         `/api/v1/Tournament/GetList/${TID}`,
         `/api/v1/en/Tournament/PrizePool/${TID}`,
@@ -180,7 +179,7 @@ describe('crash tournament badge and dialog', () => {
       await page.goBack();
       await page.getByTestId('game-preview').waitFor({ state: 'detached' });
     }
-    await expect.poll(() => standin.requests('/api/v1/CrashTournament'), POLL).toHaveLength(2);
+    await expect.poll(() => standin.requests('/api/v1/CrashTournament')).toHaveLength(2);
     await context.close();
   });
 
@@ -204,7 +203,7 @@ describe('crash tournament badge and dialog', () => {
     await dialog.getByTestId('crash-switching').waitFor();
     await dialog.getByTestId('crash-leaderboard').waitFor();
     await expect
-      .poll(() => pathsStarting('/api/v1/en/Tournament/GetCrash/'), POLL)
+      .poll(() => pathsStarting('/api/v1/en/Tournament/GetCrash/'))
       .toEqual([1, 2, 1, 1].map((n) => `/api/v1/en/Tournament/GetCrash/${n}`));
 
     await dialog.getByRole('radio', { name: 'WEEKLY' }).click();
@@ -229,7 +228,7 @@ describe('the tournament dialogs on small phones', () => {
   async function preview(phone: Phone, key: string) {
     const session = await phoneApp(phone);
     await previewGame(session.page, key);
-    await expect.poll(tournamentClients, POLL).toHaveLength(1);
+    await expect.poll(tournamentClients).toHaveLength(1);
     return session;
   }
 
@@ -279,7 +278,7 @@ describe('badges on the game page', () => {
     const session = await signedInApp();
     const { page, context } = session;
     await previewGame(page, key);
-    await expect.poll(tournamentClients, POLL).toHaveLength(1);
+    await expect.poll(tournamentClients).toHaveLength(1);
     if (badge === 'tournament-button') await push({ Type: 3, Rank: 1, Point: 40 });
     await page.getByRole('button', { name: 'PLAY' }).click();
     const game = page.getByTestId('game-screen');

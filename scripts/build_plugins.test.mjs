@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { startupFileList, startupFiles, startupRouteModules } from './build_plugins.mjs';
 
 const chunk = (fileName, { modules = [], imports = [], css = [], isEntry = false, code = '' } = {}) => ({
@@ -93,6 +93,7 @@ describe('the start-up file list', () => {
 describe('the start-up routes of a route table', () => {
   it('are the modules the rows marked "startup" load, in table order', () => {
     const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
     for (const f of ['main.tsx', 'lobby.tsx', 'login.tsx']) writeFileSync(join(dir, f), '');
     const table = join(dir, 'table.ts');
     writeFileSync(
@@ -103,16 +104,15 @@ describe('the start-up routes of a route table', () => {
         { name: '/', load: () => import('./lobby'), fetch: 'startup' },
       ];`,
     );
-    const rel = (f) => '/' + relative(process.cwd(), join(dir, f)).replaceAll('\\\\', '/');
+    const rel = (f) => '/' + relative(process.cwd(), join(dir, f)).replaceAll('\\', '/');
     expect(startupRouteModules(table)).toEqual([rel('main.tsx'), rel('lobby.tsx')]);
-    rmSync(dir, { recursive: true, force: true });
   });
 
   it('refuse a start-up row whose loader names no module', () => {
     const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
     const table = join(dir, 'table.ts');
     writeFileSync(table, `export const ROUTES = [{ name: '/', fetch: 'startup', load: Splash }];`);
     expect(() => startupRouteModules(table)).toThrow(/loads no module/);
-    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -14,16 +14,17 @@ export function MyApp() {
   const [root] = useState(startRootApplication);
   useEffect(() => {
     // The splash fetches the main screen's code itself; the toasts' layers are made once the
-    // main screen's first content is drawn (setting them up restyles the whole page).
-    const stopSnackBars = whenMainContentShown(prefetchSnackBars);
-    // A device without the theme's face gets its files only then: they would hold up the first pictures.
-    const stopFonts = whenMainContentShown(loadFontFiles);
+    // main screen's first content is drawn (setting them up restyles the whole page), and a device
+    // without the theme's face gets its files only then: they would hold up the first pictures.
+    const stopLate = whenMainContentShown(() => {
+      prefetchSnackBars();
+      loadFontFiles();
+    });
     const stopPreload = preloadAllPagesWhenIdle();
     if (import.meta.env.VITE_E2E === '1') void import('./route/e2e_hooks').then((m) => m.installE2eHooks());
     return () => {
       stopPreload();
-      stopSnackBars();
-      stopFonts();
+      stopLate();
     };
   }, []);
   return (

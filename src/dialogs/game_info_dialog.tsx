@@ -36,18 +36,12 @@ export const GameInfoDialog = observer(function GameInfoDialog({ message }: Game
         <span className="text-headline-medium" style={{ fontSize: spCss(23) }}>
           Game Information
         </span>
-        <IconButton
-          className="hit-area"
-          label="close"
-          icon={AppAssets.url(AppAssets.close)}
-          onTap={close}
-          size="24px"
-        />
+        <IconButton label="close" icon={AppAssets.url(AppAssets.close)} onTap={close} size="24px" />
       </div>
       <p className="text-headline-medium" style={{ margin: 0, fontSize: spCss(14), color: rgba(MESSAGE) }}>
         {message}
       </p>
-      <button type="button" className="elevated-button hit-area" style={{ width: '100%' }} onClick={close}>
+      <button type="button" className="elevated-button" style={{ width: '100%' }} onClick={close}>
         {tr('ok').toUpperCase()}
       </button>
     </div>

@@ -78,8 +78,8 @@ describe('current locale', () => {
     await vi.waitFor(() => expect(localeState.current).toBe('fr_FR'));
     expect(tr('my-games')).toBe('my-games');
     stop();
+    expect(device.listeners).toBe(0);
     device.change('pt-PT');
-    await Promise.resolve();
     expect(localeState.current).toBe('fr_FR');
   });
 

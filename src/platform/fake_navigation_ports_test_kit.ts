@@ -42,6 +42,10 @@ export class FakeDeviceLocale implements DeviceLocalePort {
     this.handlers.push(handler);
     return () => void (this.handlers = this.handlers.filter((h) => h !== handler));
   }
+  /** How many listeners are subscribed. */
+  get listeners(): number {
+    return this.handlers.length;
+  }
   /** The player changes the device's language. */
   change(tag: string) {
     this.tag = tag;

@@ -38,11 +38,7 @@ export class FakeNetwork implements NetworkPort {
 
 export class FakeMessaging implements MessagingPort {
   token: string | null = null;
-  readonly permissionRequests: PushPermissionSettings[] = [];
-
-  async requestPermission(settings: PushPermissionSettings) {
-    this.permissionRequests.push(settings);
-  }
+  async requestPermission(_settings: PushPermissionSettings) {}
 
   async getToken() {
     return this.token;

@@ -66,12 +66,14 @@ describe('editable fields', () => {
     await vi.waitFor(() => expect(seen).toEqual([true, false]));
 
     // A press that ends on another field leaves the keyboard up.
+    vi.useFakeTimers();
     amount.focus();
     press('pointerdown');
     button.focus();
     amount.focus();
     press('pointerup');
-    await new Promise((r) => setTimeout(r, 0));
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(seen).toEqual([true, false, true]);
     stop();
   });

@@ -53,6 +53,7 @@ export function watchEditableFocus(doc: Document, listener: (open: boolean) => v
   let open = isEditable(doc.activeElement);
   let pressed = false;
   let closeOnRelease = false;
+  let pending: number | undefined;
   const view = doc.defaultView ?? window;
   const set = (next: boolean) => {
     if (next === open) return;
@@ -75,7 +76,7 @@ export function watchEditableFocus(doc: Document, listener: (open: boolean) => v
     if (!closeOnRelease) return;
     closeOnRelease = false;
     // After the release's click, which the browser dispatches in this same task.
-    view.setTimeout(() => set(isEditable(doc.activeElement)), 0);
+    pending = view.setTimeout(() => set(isEditable(doc.activeElement)), 0);
   };
   doc.addEventListener('focusin', onIn);
   doc.addEventListener('focusout', onOut);
@@ -89,5 +90,6 @@ export function watchEditableFocus(doc: Document, listener: (open: boolean) => v
     doc.removeEventListener('pointerdown', onDown, true);
     doc.removeEventListener('pointerup', onUp, true);
     doc.removeEventListener('pointercancel', onUp, true);
+    view.clearTimeout(pending);
   };
 }

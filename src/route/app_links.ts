@@ -2,7 +2,8 @@ import { when, type IReactionDisposer } from 'mobx';
 import { navigation, opened } from '../core/navigation';
 import type { AppLinksPort } from '../platform/navigation_ports';
 import { describeError, log } from '../utils/logger';
-import { AppRoute, isRootRouteName, isSignInLink, parseRouteName } from './app_route';
+import { AppRoute, isSignInLink, parseRouteName } from './app_route';
+import { isRootRouteName } from './route_table';
 
 /**
  * The route name of an address that opened the app: path and query of a web address

@@ -15,12 +15,9 @@ import { registry, type Type } from '../core/registry';
 import type { Env } from '../env/env';
 import { BonusCompainController } from '../pages/bonus_compaign/bonus_compain_controller';
 import { ApkUpdater } from '../service/apk_updater';
-import { AuthService } from '../service/auth_service';
+import { AuthService, SESSION_CONTRACTS } from '../service/auth_service';
 import { ConnectionServise } from '../service/connection_servise';
-import { FastTrack } from '../service/fast_track/fast_track';
-import { CrmClient, PlayerSource } from '../service/contracts';
-import { SessionSource } from '../api/app_connect';
-import { HomeDataSource } from '../utils/link_targets';
+import { CRM_CONTRACTS, FastTrack } from '../service/fast_track/fast_track';
 import { CrashHub } from '../socket/crash_hub';
 import { TournamentHub } from '../socket/tournament_hub';
 import { AmusnetJackpotHub } from '../socket/amusnet_jackpot_hub';
@@ -31,7 +28,7 @@ import { describeError, log } from '../utils/logger';
 import { RouteNames } from '../utils/route_names';
 import { NESTED_NAVIGATOR_ID } from '../widgets/nested_navigator';
 import { pageOf } from './route_pages';
-import { isRootRouteName, routeOf, type DialogRoute, type PageName } from './route_table';
+import { routeOf, type DialogRoute, type PageName } from './route_table';
 
 /** One global service of the initial binding. */
 export interface ServiceBinding {
@@ -55,14 +52,13 @@ export const globalServices = (): ServiceBinding[] => [
   bind(ConnectionServise),
   bind(ApkUpdater),
   bind(UserHub),
-  { ...bind(FastTrack), alsoAs: [CrmClient] },
+  { ...bind(FastTrack), alsoAs: CRM_CONTRACTS },
   {
     type: AuthService,
     // The session keeps the daily-bonus controller for the whole run; the start-up chain loads with it.
     create: () =>
       new AuthService({ type: BonusCompainController, create: () => new BonusCompainController() }),
-    // The REST client, the link parsers and the hubs find the session by these.
-    alsoAs: [SessionSource, HomeDataSource, PlayerSource],
+    alsoAs: SESSION_CONTRACTS,
   },
   bind(WinnerWithdrawHub),
   bind(JackpotHub),
@@ -84,8 +80,6 @@ export function parseRouteName(name: string): URL | null {
 export function isSignInLink(uri: URL): boolean {
   return uri.searchParams.has('at');
 }
-
-export { isRootRouteName };
 
 /** The single route holder: both navigator keys, both route factories, the nested page's path. */
 export class AppRouteHolder {

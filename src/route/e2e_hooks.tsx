@@ -1,5 +1,5 @@
 import { isObject } from '../core/json';
-import { navigation } from '../core/navigation';
+import { navigation, opened } from '../core/navigation';
 import { registry } from '../core/registry';
 import { ConfirmDialog } from '../dialogs/confirm_dialog';
 import { scaleDilogOpen } from '../dialogs/scale_dialog_open';
@@ -18,7 +18,7 @@ export function installE2eHooks(): void {
       scaleDilogOpen(<ConfirmDialog text={text} onConfirm={() => undefined} onCancel={() => undefined} />),
     /** Opens the preview of a game record as the backend sends it. */
     openGamePreview: (json: unknown) =>
-      void navigation.root?.push('/game_preview', isObject(json) ? Game.fromJson(json) : json),
+      opened(navigation.root?.push('/game_preview', isObject(json) ? Game.fromJson(json) : json)),
     isSignedIn: () => Boolean(registry.find(AuthService).user),
     rootNames: () => navigation.root?.entries.map((e) => `${e.kind}:${e.name ?? ''}`) ?? [],
   };

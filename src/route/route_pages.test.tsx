@@ -5,6 +5,7 @@ import { navigation, NavStack, RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
 import { ScreenCode } from '../core/screen_code';
 import { JackpotHub } from '../socket/jackpot_hub';
+import { putIdleScreenCode } from '../testing/env_test_kit';
 import { pageOf, preloadAllPagesWhenIdle, preloadPages, RouteScreenCode } from './route_pages';
 
 // The renderer's stand-in for a screen whose code is still to come.
@@ -32,10 +33,7 @@ describe('screen code', () => {
     navigation.setRoot(root);
     root.push('/');
     // A page that draws no first content of its own: nothing to wait for.
-    registry.put(ScreenCode, {
-      prefetchStartupScreens: () => Promise.resolve(),
-      mainContentShown: () => undefined,
-    });
+    putIdleScreenCode();
     const stop = preloadAllPagesWhenIdle(idle);
     const main = new RouteEntry({ name: '/main_page' }, 'page', () => null);
     main.pageName = 'MainScreen';

@@ -19,12 +19,11 @@ for (const r of ROUTES) {
   else loaders.set(r.page, r.load);
 }
 
-type LazyName = PageName;
-const lazyPages = new Map<LazyName, PageComponent>();
+const lazyPages = new Map<PageName, PageComponent>();
 /** Screens whose code has arrived: a page built from then on draws in its first frame. */
-const loaded = new Map<LazyName, PageComponent>();
+const loaded = new Map<PageName, PageComponent>();
 
-function load(name: LazyName): Promise<PageComponent> {
+function load(name: PageName): Promise<PageComponent> {
   const loader = loaders.get(name);
   if (!loader) return Promise.reject(new Error(`${name} has no code of its own to load`));
   return loader().then((c) => {
@@ -33,21 +32,8 @@ function load(name: LazyName): Promise<PageComponent> {
   });
 }
 
-function lazyPage(name: LazyName): () => PageComponent {
-  return () => {
-    const ready = eager.get(name) ?? loaded.get(name);
-    if (ready) return ready;
-    let page = lazyPages.get(name);
-    if (!page) {
-      page = lazy(() => load(name).then((c) => ({ default: c })));
-      lazyPages.set(name, page);
-    }
-    return page;
-  };
-}
-
 /** Fetches the named screens' code without showing them; resolves when all of it is in (or failed). */
-export async function preloadPages(...names: LazyName[]): Promise<void> {
+export async function preloadPages(...names: PageName[]): Promise<void> {
   await Promise.all(names.map((name) => load(name).catch(() => undefined)));
 }
 
@@ -115,7 +101,7 @@ export function preloadAllPagesWhenIdle(
   maxWaitMs = MAIN_CONTENT_WAIT_MS,
 ): () => void {
   let stopped = false;
-  const next = (names: readonly LazyName[]) => {
+  const next = (names: readonly PageName[]) => {
     const [first, ...rest] = names.filter((n) => !loaded.has(n));
     if (stopped || first === undefined) return;
     idle(() => {
@@ -132,4 +118,13 @@ export function preloadAllPagesWhenIdle(
 }
 
 /** The page (or dialog) component of a route, read when the route is built. */
-export const pageOf = (name: PageName): PageComponent => lazyPage(name)();
+export function pageOf(name: PageName): PageComponent {
+  const ready = eager.get(name) ?? loaded.get(name);
+  if (ready) return ready;
+  let page = lazyPages.get(name);
+  if (!page) {
+    page = lazy(() => load(name).then((c) => ({ default: c })));
+    lazyPages.set(name, page);
+  }
+  return page;
+}

@@ -45,6 +45,9 @@ export interface BonusLoaderBinding {
   create: () => BonusLoader;
 }
 
+/** The types besides its class the REST client, the link parsers and the hubs find the session by. */
+export const SESSION_CONTRACTS = [SessionSource, HomeDataSource, PlayerSource] as const;
+
 /** The one service that knows who is playing. */
 export class AuthService implements SessionSource, HomeDataSource, PlayerSource {
   user: User | null = null;

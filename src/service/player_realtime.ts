@@ -40,10 +40,6 @@ export class PlayerRealtime {
     return this.run;
   }
 
-  private crm(): CrmClient | undefined {
-    return registry.find(CrmClient);
-  }
-
   private async onPlayerChanged(next: User | null, previous: User | null): Promise<void> {
     try {
       if (!next) return await this.stopAll();
@@ -52,15 +48,13 @@ export class PlayerRealtime {
       const stored = AppStorage.instance.getToken();
       if (!stored && !next.accessToken) return;
       const token = next.accessToken || stored || '';
-      const crm = this.crm();
-      if (crm) {
-        try {
-          await crm.initService(token);
-          await crm.connect();
-        } catch (e) {
-          // The balance still matters without the inbox, so the hub starts all the same.
-          log.info(`ERROR ${describeError(e)}`);
-        }
+      const crm = registry.find(CrmClient);
+      try {
+        await crm.initService(token);
+        await crm.connect();
+      } catch (e) {
+        // The balance still matters without the inbox, so the hub starts all the same.
+        log.info(`ERROR ${describeError(e)}`);
       }
       await registry.find(UserHub).startConnection(token);
     } catch (e) {
@@ -69,13 +63,10 @@ export class PlayerRealtime {
   }
 
   private async stopAll(): Promise<void> {
-    const crm = this.crm();
-    if (crm) {
-      try {
-        await crm.disconnect();
-      } catch (e) {
-        log.info(`ERROR ${describeError(e)}`);
-      }
+    try {
+      await registry.find(CrmClient).disconnect();
+    } catch (e) {
+      log.info(`ERROR ${describeError(e)}`);
     }
     await registry.find(UserHub).closeConnection();
   }

@@ -1,15 +1,14 @@
-import { SessionSource } from '../api/app_connect';
 import { baseUrl } from '../api/base_url';
 import { AppConfig } from '../app_config';
 import type { JsonObject } from '../core/json';
 import { registry, type Type } from '../core/registry';
+import { ScreenCode } from '../core/screen_code';
 import { Env } from '../env/env';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform_test_kit';
 import { setPlatform } from '../platform/platform';
-import { AuthService } from '../service/auth_service';
-import { CrmClient, PlayerSource } from '../service/contracts';
-import { FastTrack } from '../service/fast_track/fast_track';
-import { HomeDataSource } from '../utils/link_targets';
+import { AuthService, SESSION_CONTRACTS } from '../service/auth_service';
+import { CrmClient } from '../service/contracts';
+import { CRM_CONTRACTS, FastTrack } from '../service/fast_track/fast_track';
 
 export const TEST_BASE_URL = 'http://b.test';
 
@@ -43,14 +42,14 @@ export function setUpTestWorld(patch: JsonObject = {}): FakePlatform {
 
 /** Registers a session (the real service or a stand-in) under every type the app finds it by. */
 export function putSession<T extends AuthService>(auth: T): T {
-  const types: Type<unknown>[] = [AuthService, SessionSource, HomeDataSource, PlayerSource];
+  const types: Type<unknown>[] = [AuthService, ...SESSION_CONTRACTS];
   for (const type of types) registry.put(type, auth);
   return auth;
 }
 
 /** Registers the CRM client (or a stand-in) under its class and the contract the session finds it by. */
 export function putCrm<T extends FastTrack>(crm: T): T {
-  const types: Type<unknown>[] = [FastTrack, CrmClient];
+  const types: Type<unknown>[] = [FastTrack, ...CRM_CONTRACTS];
   for (const type of types) registry.put(type, crm);
   return crm;
 }
@@ -65,4 +64,12 @@ export function putQuietCrm(): CrmClient {
     checkToShowNotificationsForUnreads: () => undefined,
   };
   return registry.put(CrmClient, quiet);
+}
+
+/** Screen code that fetches nothing and waits for no first content. */
+export function putIdleScreenCode(): void {
+  registry.put(ScreenCode, {
+    prefetchStartupScreens: () => Promise.resolve(),
+    mainContentShown: () => undefined,
+  });
 }

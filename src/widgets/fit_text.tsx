@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { spCss } from '../style/app_text_style';
-import { measureFit } from './fit_cells';
+import { measureFits } from './fit_cells';
 
 const STEP = 0.5;
 
@@ -52,7 +52,7 @@ export function FitText({
     if (!el) return;
     const spills = wrap
       ? () => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight
-      : () => measureFit(el).spills;
+      : () => measureFits([el])[0]?.spills === true;
     let s = max;
     el.style.fontSize = spCss(s);
     while (s > min && spills()) {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { FormControl, FormGroup, Validators } from '../../core/forms';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { CopiedFlag } from '../../utils/copied_flag';
 import { registry } from '../../core/registry';
 import { tr } from '../../localization/app_translation';
@@ -127,6 +127,6 @@ export class AccountController {
   /** Replaces the nested page with the password change, unless that is the page already. */
   openChangePassword(): void {
     if (navigation.currentNestedRoute === RouteNames.changePassword) return;
-    void navigation.nested?.replace(RouteNames.changePassword);
+    opened(navigation.nested?.replace(RouteNames.changePassword));
   }
 }

@@ -38,11 +38,10 @@ export function placeFloatingRoom(body: HTMLElement): void {
   const pages = body.querySelectorAll<HTMLElement>(
     '.nested-navigator > .nav-entry--page:not(.nav-entry--covered)',
   );
-  if (floating.length === 0) {
-    for (const el of body.querySelectorAll<HTMLElement>(`[${ROOM_ATTR}]`))
-      el.style.setProperty(ROOM_VAR, '0px');
-    return;
-  }
+  // A container no longer under a button (it moved, or the button went) keeps no old room.
+  for (const el of body.querySelectorAll<HTMLElement>(`[${ROOM_ATTR}]`))
+    el.style.setProperty(ROOM_VAR, '0px');
+  if (floating.length === 0) return;
   const reachTop = Math.min(...floating.map((r) => r.top));
   const visit = (el: HTMLElement) => {
     const box = el.getBoundingClientRect();

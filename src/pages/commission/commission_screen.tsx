@@ -27,13 +27,13 @@ export const CommissionScreen = observer(function CommissionScreen() {
             <b>{currency}</b> {formatDouble(c.commission?.balance ?? 0)}
           </div>
         </div>
-        <button type="button" className="elevated-button hit-area" onClick={() => void c.commisionCashOut()}>
+        <button type="button" className="elevated-button" onClick={() => void c.commisionCashOut()}>
           {tr('Cash out').toUpperCase()}
         </button>
       </div>
       <button
         type="button"
-        className="outlined-button commission__record-button hit-area"
+        className="outlined-button commission__record-button"
         onClick={() => {
           void c.getCommisionRecord();
           opened(navigation.nested?.push(RouteNames.commissionRecord));
@@ -62,11 +62,7 @@ export const CommissionScreen = observer(function CommissionScreen() {
               {url}
             </button>
           </div>
-          <button
-            type="button"
-            className="elevated-button commission__copy hit-area"
-            onClick={() => void c.copyUrl()}
-          >
+          <button type="button" className="elevated-button commission__copy" onClick={() => void c.copyUrl()}>
             {(c.copied ? tr('Copied') : tr('copy')).toUpperCase()}
           </button>
         </div>

@@ -63,7 +63,7 @@ export class GameController implements Lifecycle {
   /** The list's copy of the game may be old: a fresh one says which tournament it belongs to. */
   private async startHubs(key: string): Promise<void> {
     try {
-      const fresh = (await registry.find(AuthService).getGameByKey(key)) ?? null;
+      const fresh = await registry.find(AuthService).getGameByKey(key);
       // A preview closed meanwhile must not leave a hub running.
       if (!fresh || this.closed) return;
       if (fresh.TournamentID !== null) {
@@ -95,7 +95,7 @@ export class GameController implements Lifecycle {
     this.isBusy = false;
     if (!answer || this.closed) return;
     if (answer.errMsg) {
-      void navigation.root?.push(RouteNames.gameInfoDialog, { message: answer.errMsg });
+      opened(navigation.root?.push(RouteNames.gameInfoDialog, { message: answer.errMsg }));
       return;
     }
     const url = playableUrl(answer.url);

@@ -41,7 +41,7 @@ export const GameScreen = observer(function GameScreen({ args }: PageProps) {
         {state.failed ? (
           <div className="game-screen__failed" role="alert">
             <p className="text-title-medium">This game could not be opened.</p>
-            <button type="button" className="outlined-button hit-area" onClick={() => state.close()}>
+            <button type="button" className="outlined-button" onClick={() => state.close()}>
               BACK
             </button>
           </div>

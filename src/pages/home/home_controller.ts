@@ -36,8 +36,6 @@ function wholeNumber(text: string | undefined): number | null {
 
 /** The state of the lobby page: the selected category and provider, the page of games shown. */
 export class HomeController implements LobbyControl {
-  /** The session's link actions find the lobby by this. */
-
   categoryTabController!: CategoryTabController;
   gamesLoaded = false;
   showedGames: ShowedGames | null = null;

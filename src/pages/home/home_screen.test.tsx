@@ -12,7 +12,7 @@ import { AuthService } from '../../service/auth_service';
 import { AmusnetJackpotHub } from '../../socket/amusnet_jackpot_hub';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { Broadcast } from '../../socket/broadcast';
-import { putSession, setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
+import { putIdleScreenCode, putSession, setTestEnv, setUpTestWorld } from '../../testing/env_test_kit';
 import { HomeController } from './home_controller';
 import { tiledGame } from './home_test_kit';
 import { HomeScreen } from './home_screen';
@@ -50,10 +50,7 @@ beforeEach(() => {
   );
   putSession(auth as unknown as AuthService);
   registry.put(WinnerWithdrawHub, new WinnerWithdrawHub());
-  registry.put(ScreenCode, {
-    prefetchStartupScreens: () => Promise.resolve(),
-    mainContentShown: () => undefined,
-  });
+  putIdleScreenCode();
   answers = [];
   vi.spyOn(HomeConnect.prototype, 'getGames').mockImplementation(async () => answers.shift() ?? null);
   vi.spyOn(HomeConnect.prototype, 'getBuildVersionAPP').mockResolvedValue('');

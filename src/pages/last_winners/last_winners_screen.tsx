@@ -74,8 +74,8 @@ export const WinnerItem = memo(function WinnerItem({ winner }: { winner: Winner 
 /** The winners card: big or recent wins, as the hub's toggle says. */
 export const Winners = observer(function Winners() {
   const hub = registry.find(WinnerWithdrawHub);
-  const type = hub.winnerType ?? WinnerType.big;
-  const list = (type === WinnerType.resent ? hub.recentWinners : hub.bigWinners) ?? [];
+  const type = hub.winnerType;
+  const list = type === WinnerType.resent ? hub.recentWinners : hub.bigWinners;
   const button = (which: WinnerType, label: string) => (
     <button
       type="button"

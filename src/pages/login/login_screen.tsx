@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppConfig } from '../../app_config';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import type { PageProps } from '../../core/navigation';
 import { AppColors, rgba } from '../../style/app_colors';
@@ -42,7 +42,7 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
             type="button"
             className="text-button account-card__link"
             style={{ color: rgba(AppColors.background2) }}
-            onClick={() => void navigation.root?.push('/forgot_password')}
+            onClick={() => opened(navigation.root?.push('/forgot_password'))}
           >
             {tr('forgotpassword')}
           </button>
@@ -54,7 +54,7 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
             label={tr('register')}
             className="loading-button"
             buttonStyle={{ background: rgba(AppColors.background1), color: rgba(AppColors.white) }}
-            action={() => void navigation.root?.popAndPush('/register')}
+            action={() => opened(navigation.root?.popAndPush('/register'))}
           />
         </AccountCard>
         <img className="account-page__logo" src={AppAssets.url(AppAssets.casinoLogoComp)} alt="Zelvora" />

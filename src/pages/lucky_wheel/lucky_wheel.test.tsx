@@ -102,17 +102,16 @@ describe('LuckyWheel', () => {
   it('after a spin that got no answer, close works again', async () => {
     let answer: (a: FakeAnswer) => void = () => {};
     shell.backend.on('POST', SPIN, () => new Promise<FakeAnswer>((r) => (answer = r)));
-    await openWheel();
+    const c = await openWheel();
     fireEvent.click(spinButton());
     tapHeader('close');
     expect(rootNames(shell)).toHaveLength(2);
     await act(async () => answer({ status: 500 }));
     // Once the failed answer is in, the close icon closes; nothing has turned.
-    await vi.waitFor(() => {
-      expect(screen.getByTestId('wheel-segments').dataset.turn).toBe('0');
-      tapHeader('close');
-      expect(rootNames(shell)).toEqual(['page:/main_page']);
-    });
+    await vi.waitFor(() => expect(c.isSpinning).toBe(false));
+    expect(screen.getByTestId('wheel-segments').dataset.turn).toBe('0');
+    tapHeader('close');
+    await vi.waitFor(() => expect(rootNames(shell)).toEqual(['page:/main_page']));
   });
 
   it('goes to the info page and back to a wheel at rest that still turns', async () => {

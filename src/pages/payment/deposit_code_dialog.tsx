@@ -17,13 +17,7 @@ export function DepositCodeDialog({ code, picture }: DepositCodeDialogProps) {
   return (
     <div className="confirm-dialog deposit-code-dialog" data-testid="deposit-code-dialog">
       <div className="deposit-code-dialog__top">
-        <IconButton
-          label="Close"
-          className="hit-area"
-          icon={AppAssets.url(AppAssets.close)}
-          size="24px"
-          onTap={close}
-        />
+        <IconButton label="Close" icon={AppAssets.url(AppAssets.close)} size="24px" onTap={close} />
       </div>
       {src ? (
         <img className="deposit-code-dialog__picture" data-testid="deposit-code-picture" src={src} alt="" />

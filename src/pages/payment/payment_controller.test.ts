@@ -283,25 +283,34 @@ describe('deposit answers', () => {
   const answer = (o: Record<string, unknown>) => DepositResponse.fromJson(o);
   const PAGE = 'https://pay.example/checkout';
 
-  it.each<[string, Record<string, unknown>, string[], string[], string[]]>([
-    ['a page and a message: only the page', { statusCode: 200, url: PAGE, msg: 'm' }, [PAGE], [], []],
-    ['an http page counts as none', { statusCode: 200, url: 'http://pay.example/', msg: 'm' }, [], ['m'], []],
+  it.each<[string, Record<string, unknown>, string[], string[], string[], boolean]>([
+    ['a page and a message: only the page', { statusCode: 200, url: PAGE, msg: 'm' }, [PAGE], [], [], false],
+    [
+      'an http page counts as none',
+      { statusCode: 200, url: 'http://pay.example/', msg: 'm' },
+      [],
+      ['m'],
+      [],
+      false,
+    ],
     [
       'a script address counts as none',
       { statusCode: 200, url: 'javascript:alert(1)' },
       [],
       [],
       [Messages.somethingWrong],
+      false,
     ],
-    ['a refusal', { statusCode: 400, errMsg: 'Limit' }, [], [], ['Limit']],
-    ['a refusal without a reason', { statusCode: 400, errMsg: '' }, [], [], [Messages.somethingWrong]],
-    ['a failed call', { statusCode: 0, errMsg: 'Error' }, [], [], ['Error']],
+    ['a refusal', { statusCode: 400, errMsg: 'Limit' }, [], [], ['Limit'], false],
+    ['a refusal without a reason', { statusCode: 400, errMsg: '' }, [], [], [Messages.somethingWrong], false],
+    ['a failed call', { statusCode: 0, errMsg: 'Error' }, [], [], ['Error'], false],
     [
       'a code with a picture: only its dialog',
       { statusCode: 200, depositUrlType: 4, code: 'c', url: PAGE, msg: 'm' },
       [],
       [],
       [],
+      true,
     ],
     [
       'a refused code with a picture: its reason, no dialog',
@@ -309,11 +318,12 @@ describe('deposit answers', () => {
       [],
       [],
       ['Limit'],
+      false,
     ],
-  ])('%s', async (name, json, pages, successes, errors) => {
+  ])('%s', async (_, json, pages, successes, errors, dialog) => {
     act(() => c.handleDepositAnswer(answer(json)));
     await w.flush();
-    expect(stage.kinds()).toEqual(name.startsWith('a code') ? ['page', 'dialog'] : ['page']);
+    expect(stage.kinds()).toEqual(dialog ? ['page', 'dialog'] : ['page']);
     expect(w.fake.urlOpener.openedIn).toEqual(pages.map((url) => ({ url, mode: 'inAppBrowserView' })));
     expect(w.successes.map((s) => s.message)).toEqual(successes);
     expect(w.errors).toEqual(errors);

@@ -73,7 +73,7 @@ describe('while a request is out', () => {
   });
 
   it('keeps the withdrawal busy on a button drawn again after a tab change', async () => {
-    const answer = held('POST', '/api/v1/Payment/Withdraw');
+    held('POST', '/api/v1/Payment/Withdraw');
     await mount(PaymentType.withdraw);
     fireEvent.input(await screen.findByLabelText('amount'), { target: { value: '50' } });
     // Busy, it shows a spinner in place of its label.
@@ -84,8 +84,8 @@ describe('while a request is out', () => {
     expect(withdraw().getAttribute('aria-busy')).toBe('true');
     fireEvent.click(withdraw());
     await act(() => w.flush());
+    // Left unanswered: an answer would start the balance's real reload wait past the test's end.
     expect(w.backend.seen('/api/v1/Payment/Withdraw')).toHaveLength(1);
-    await act(async () => answer({ status: 400, body: { errMsg: 'No' } }));
   });
 });
 

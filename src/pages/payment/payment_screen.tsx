@@ -39,7 +39,7 @@ export const PaymentScreen = observer(function PaymentScreen({ args }: PageProps
         </div>
         <IconButton
           label="Close"
-          className="cashier__close hit-area"
+          className="cashier__close"
           icon={AppAssets.url(AppAssets.close)}
           size="24px"
           // Replaced, not stacked: the page, its controller and its countdown go.

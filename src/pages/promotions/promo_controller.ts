@@ -73,8 +73,8 @@ export class PromoController {
 
   private async hasNewerVersion(): Promise<boolean> {
     try {
-      const [newer] = (await this.auth.isAvailableNewerVersion()) ?? [false];
-      return newer === true;
+      const [newer] = await this.auth.isAvailableNewerVersion();
+      return newer;
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
       return false;
@@ -86,7 +86,7 @@ export class PromoController {
     const auth = this.auth;
     const { kind, argument } = promotion.link;
     const signedIn = auth.user !== null;
-    const login = () => void navigation.root?.push(RouteNames.login);
+    const login = () => opened(navigation.root?.push(RouteNames.login));
     switch (kind) {
       case PromotionType.luckyWheel:
         if (!signedIn) return login();

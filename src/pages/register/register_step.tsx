@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../app_config';
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { tr } from '../../localization/app_translation';
 import { AppColors, rgba } from '../../style/app_colors';
 import { setPasswordErrorLength } from '../../utils/formatting';
@@ -20,7 +20,7 @@ function toSignIn(): void {
   if (!root) return;
   const below = root.entries[root.entries.length - 2];
   if (below?.kind === 'page' && below.name === '/login') root.back();
-  else void root.popAndPush('/login');
+  else opened(root.popAndPush('/login'));
 }
 
 /** The form step of registration. */

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { ScreenCode } from '../../core/screen_code';
 import { ApkUpdater } from '../../service/apk_updater';
 import { AuthService } from '../../service/auth_service';
 import { FbServise } from '../../service/fb_servise';
 import { JackpotHub } from '../../socket/jackpot_hub';
 import { WinnerWithdrawHub } from '../../socket/winner_withdraw_hub';
 import { SplashController } from './splash_controller';
-import { putSession } from '../../testing/env_test_kit';
+import { putIdleScreenCode, putSession } from '../../testing/env_test_kit';
 
 /** A promise the test settles by hand. */
 function gate() {
@@ -42,10 +41,7 @@ function register(overrides: Partial<Record<string, () => unknown>> = {}) {
   } as unknown as AuthService);
   registry.put(WinnerWithdrawHub, { startConnection: run('winners') } as unknown as WinnerWithdrawHub);
   registry.put(JackpotHub, { startConnection: run('jackpot') } as unknown as JackpotHub);
-  registry.put(ScreenCode, {
-    prefetchStartupScreens: () => Promise.resolve(),
-    mainContentShown: () => undefined,
-  });
+  putIdleScreenCode();
   const permission = step('permission', overrides.permission);
   vi.spyOn(FbServise.instance, 'requestPermission').mockImplementation(async () => void (await permission()));
 }

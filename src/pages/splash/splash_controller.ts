@@ -39,12 +39,11 @@ export class SplashController {
     return [
       ['self-update', () => registry.find(ApkUpdater).init()],
       ['push permission', () => FbServise.instance.requestPermission()],
-      ['session restore', () => auth()?.checkAuthAstatus()],
+      ['session restore', () => auth().checkAuthAstatus()],
       [
         'home data',
         () => {
           const session = auth();
-          if (!session) return;
           void session.addFirebaseToken();
           return session.getInitialData();
         },
@@ -54,7 +53,7 @@ export class SplashController {
       [
         'daily bonus',
         () => {
-          const loading = auth()?.bonusCompainController?.getBonus();
+          const loading = auth().bonusCompainController?.getBonus();
           // The bonus's second leaves the main thread idle: the screens the chain ends on get
           // their code then, after its timer has started, and the amounts they show their format.
           void registry.find(ScreenCode).prefetchStartupScreens();

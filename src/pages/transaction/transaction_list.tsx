@@ -10,7 +10,7 @@ import {
   type TransactionModel,
   type TransactionType,
 } from '../../models/transaction_model';
-import { rgba } from '../../style/app_colors';
+import { readableOn, rgba } from '../../style/app_colors';
 import { DateTimeToDate, formatDouble } from '../../utils/formatting';
 import { Pagination } from '../../widgets/pagination';
 import type { TransactionController } from './transaction_controller';
@@ -18,6 +18,8 @@ import type { TransactionController } from './transaction_controller';
 /** One row: kind, signed amount and time on the left, the state on the right. */
 export function TransactionItem({ model }: { model: TransactionModel }) {
   const currency = AppConfig._instance.env.currency;
+  // White would not read on the light state colours, which a brand may change.
+  const state = transactionStateColor(model.State);
   return (
     <div className="transaction-item" data-testid="transaction-item">
       <div className="transaction-item__text">
@@ -27,7 +29,7 @@ export function TransactionItem({ model }: { model: TransactionModel }) {
       </div>
       <span
         className="transaction-item__state"
-        style={{ background: rgba(transactionStateColor(model.State)) }}
+        style={{ background: rgba(state), color: rgba(readableOn([state])) }}
       >
         {transactionStateText(model.State)}
       </span>

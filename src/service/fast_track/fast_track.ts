@@ -41,10 +41,11 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** States in which a client keeps or regains its connection by itself. */
 const LIVE_STATES: readonly PusherState[] = ['CONNECTED', 'CONNECTING', 'RECONNECTING'];
 
+/** The types besides its class the session and the main screen find the CRM client by. */
+export const CRM_CONTRACTS = [CrmClient] as const;
+
 /** The player's link to the Fast Track CRM: sign-in, the private channel, the inbox. */
 export class FastTrack implements CrmClient {
-  /** The session and the main screen find the CRM client by this. */
-
   /** The Pusher Channels client of the current player; none before the first channel set-up. */
   pusher: PusherClient | null = null;
   private connectClient: FastTrackConnect | null = null;

@@ -1,4 +1,4 @@
-import { navigation } from '../../core/navigation';
+import { navigation, opened } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { GameCategory } from '../../models/game_category';
 import { RouteNames } from '../../utils/route_names';
@@ -10,8 +10,8 @@ import { MessageType, type MessageLink } from './ft_extensions';
 export async function runMessageLink(link: MessageLink): Promise<void> {
   const auth = registry.find(AuthService);
   const signedIn = Boolean(auth.user);
-  const login = () => void navigation.root?.push(RouteNames.login);
-  const replace = (path: string, args?: unknown) => void navigation.nested?.replace(path, args);
+  const login = () => opened(navigation.root?.push(RouteNames.login));
+  const replace = (path: string, args?: unknown) => opened(navigation.nested?.replace(path, args));
   const value = link.value;
   switch (link.type) {
     case MessageType.deposit:
