@@ -54,10 +54,3 @@ export async function signedInAna(
 
 export const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** Opens an entry of the drawer. */
-export async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await button(page, 'Menu').click();
-  await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
-  await page.getByTestId('drawer').waitFor({ state: 'detached' });
-}

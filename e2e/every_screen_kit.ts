@@ -425,14 +425,7 @@ export async function sweep(phone: Phone & { lang: Lang }): Promise<Finding[]> {
   await standin.reset();
   // Winners come when the sweep says: a winner sliding in would move the lobby while it is measured.
   await standin.control('slot/timer', { paused: true });
-  const demo = (await (await standin.control('crm/inbox', { phone: ANA.phone, demo: true })).json()) as {
-    messages: Record<string, unknown>[];
-  };
-  // All read: a toast of an unread message would lie over the screens.
-  await standin.control('crm/inbox', {
-    phone: ANA.phone,
-    messages: demo.messages.map((m) => ({ ...m, IsRead: true })),
-  });
+  await standin.readDemoInbox(ANA.phone);
   const { page, context } = await phoneApp(phone, { signedIn: false });
   await expect.poll(async () => (await standin.hubConnections('slot')).length).toBeGreaterThan(0);
   // Three rounds: a recent winner for the ticker, and a big one for the winners page.

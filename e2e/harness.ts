@@ -246,6 +246,22 @@ export const standin = {
   async dropCrmSockets(): Promise<void> {
     await send('DELETE', 'crm/subscriptions');
   },
+  /** The demo inbox of the player with `phone`, every message read: an unread one's toast would lie over the screens. */
+  async readDemoInbox(phone: string): Promise<void> {
+    const demo = (await (await send('POST', 'crm/inbox', { phone, demo: true })).json()) as {
+      messages: Record<string, unknown>[];
+    };
+    await send('POST', 'crm/inbox', { phone, messages: demo.messages.map((m) => ({ ...m, IsRead: true })) });
+  },
+  /** Sends `target` to the user hub of the player with `phone`, once that player's connection is up. */
+  async toUserHub(phone: string, target: string, args: unknown[]): Promise<void> {
+    await expect
+      .poll(async () => {
+        const res = await send('POST', 'hub/user', { target, arguments: args, match: { phone } });
+        return ((await res.json()) as { delivered: number }).delivered;
+      })
+      .toBeGreaterThan(0);
+  },
   /** The CRM's inbox of the player with `phone`. */
   async crmInbox(phone: string): Promise<{ Title: string; IsRead?: boolean }[]> {
     return (
@@ -322,4 +338,12 @@ export async function expectHostileTextInert(page: Page, text: Locator, flag: st
   ).toBe(false);
   expect(await page.evaluate(`window.${flag}`)).toBeUndefined();
   expect(page.url()).toBe(before);
+}
+
+/** Opens an entry of the drawer. */
+export async function fromDrawer(page: Page, entry: string): Promise<void> {
+  const drawer = page.getByTestId('drawer');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await drawer.getByRole('button', { name: entry, exact: true }).click();
+  await drawer.waitFor({ state: 'detached' });
 }

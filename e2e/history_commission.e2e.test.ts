@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nestedNames, standin } from './harness';
-import { button, cashierFlows, fromDrawer, signedInAna, snack } from './cashier_kit';
+import { fromDrawer, nestedNames, standin } from './harness';
+import { button, cashierFlows, signedInAna, snack } from './cashier_kit';
 import { faintTexts, smallControls } from './legibility';
 import { expectDefined } from '../src/testing/expect_defined_test_kit';
 

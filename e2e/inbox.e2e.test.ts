@@ -54,18 +54,7 @@ async function push(message: Record<string, unknown>): Promise<void> {
 }
 
 /** A backend notification, shown as a snack bar of the usual length, once Ana's user hub is up. */
-async function notify(message: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const res = await standin.control('hub/user', {
-        target: 'Notification',
-        arguments: [{ type: 'info', message }],
-        match: { phone: ANA.phone },
-      });
-      return ((await res.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-}
+const notify = (message: string) => standin.toUserHub(ANA.phone, 'Notification', [{ type: 'info', message }]);
 
 /** Ana signed in, past the start-up chain, her channel joined. */
 async function anaSignedIn(context?: BrowserContext): Promise<AppSession & { accessToken: string }> {
@@ -358,11 +347,7 @@ describe('the CRM inbox', () => {
     ['Spin the wheel', dialogRoute('lucky_wheel_dialog', 'lucky wheel')],
     ['Your daily bonus', dialogRoute('daily_bonus_dialog', 'daily bonus')],
   ])('the call to action of "%s" opens its target', async (title, check) => {
-    // All read: an unread message's toast would lie over the rows, as it may after any sign-in.
-    const demo = (await (await standin.control('crm/inbox', { phone: ANA.phone, demo: true })).json()) as {
-      messages: Record<string, unknown>[];
-    };
-    await setInbox(demo.messages.map((m) => ({ ...m, IsRead: true })));
+    await standin.readDemoInbox(ANA.phone);
     const { page, context, logs } = await anaSignedIn();
     await openInbox(page);
     await openMessage(page, title);

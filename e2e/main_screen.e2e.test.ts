@@ -4,6 +4,7 @@ import {
   ANA,
   closeBrowser,
   E2E_APP,
+  fromDrawer,
   launch,
   openMainScreen,
   runHook,
@@ -18,27 +19,13 @@ import { PHONES, phoneApp } from './screen_kit';
 const BOTTOM_ITEMS = ['Search', 'My Games', 'My Rewards', 'Inbox', 'Promotions'];
 
 /** Sends a balance to Ana's user hub once her connection is up. */
-async function pushBalance(value: number) {
-  for (let i = 0; i < 50; i++) {
-    const res = await standin.control('hub/user', {
-      target: 'Balance',
-      arguments: [value],
-      match: { phone: ANA.phone },
-    });
-    const { delivered } = (await res.json()) as { delivered: number };
-    if (delivered > 0) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('The user hub never connected');
-}
+const pushBalance = (value: number) => standin.toUserHub(ANA.phone, 'Balance', [value]);
 
 const drawer = (page: Page) => page.getByTestId('drawer');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function fromDrawer(page: Page, entry: string, shows: string): Promise<void> {
-  await button(page, 'Menu').click();
-  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
-  await drawer(page).waitFor({ state: 'detached' });
+async function openFromDrawer(page: Page, entry: string, shows: string): Promise<void> {
+  await fromDrawer(page, entry);
   await page.getByTestId(shows).first().waitFor();
 }
 
@@ -164,7 +151,7 @@ describe('the main screen', () => {
     await page.getByTestId('wheel-button').waitFor();
     const cashier = page.getByTestId('payment-screen');
     const steps: [string, () => Promise<void>][] = [
-      ['deposit', () => fromDrawer(page, 'Deposit Funds', 'deposit-tab')],
+      ['deposit', () => openFromDrawer(page, 'Deposit Funds', 'deposit-tab')],
       [
         'bank transfer',
         async () => {
@@ -182,8 +169,8 @@ describe('the main screen', () => {
           await page.getByTestId('withdraw-tab').waitFor();
         },
       ],
-      ['history', () => fromDrawer(page, 'Transactions', 'transaction-item')],
-      ['account', () => fromDrawer(page, 'My Account', 'account-screen')],
+      ['history', () => openFromDrawer(page, 'Transactions', 'transaction-item')],
+      ['account', () => openFromDrawer(page, 'My Account', 'account-screen')],
     ];
     for (const [name, open] of steps) {
       await open();
@@ -218,11 +205,11 @@ describe('the main screen', () => {
       found.push(...(await small('sign-out question', page.getByTestId('confirm-dialog'))));
       await button(page, 'CANCEL').click();
       await drawer(page).waitFor({ state: 'detached' });
-      await fromDrawer(page, 'Transactions', 'transaction-item');
+      await openFromDrawer(page, 'Transactions', 'transaction-item');
       found.push(...(await small('history tabs', page.getByRole('tablist'))));
       // The state badges' texts read on their colours.
       expect(await faintTexts(page.getByTestId('transaction-list'))).toEqual([]);
-      await fromDrawer(page, 'My Account', 'account-screen');
+      await openFromDrawer(page, 'My Account', 'account-screen');
       found.push(...(await small('account', page.getByTestId('account-screen'))));
       expect(found).toEqual([]);
       await context.close();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { button, cashierFlows, fromDrawer, signedInAna } from './cashier_kit';
-import { ANA, E2E_STANDIN, push, shown, standin } from './harness';
+import { button, cashierFlows, signedInAna } from './cashier_kit';
+import { ANA, E2E_STANDIN, fromDrawer, push, shown, standin } from './harness';
 import { expectDefined } from '../src/testing/expect_defined_test_kit';
 
 const UPDATE = '/api/v1/User/UpdateUser';

@@ -28,6 +28,11 @@ export class FakeBackend {
     return this;
   }
 
+  /** Holds every answer on this route until the test gives it, to look at the app while a request is out. */
+  hold(method: HttpRequest['method'], path: string): HeldAnswers {
+    return new HeldAnswers(this, method, path);
+  }
+
   seen(path: string): SeenRequest[] {
     return this.requests.filter((r) => r.path === path);
   }
@@ -47,4 +52,33 @@ export class FakeBackend {
     if (answer.status === null) res.error = new TypeError('Failed to fetch');
     return res;
   };
+}
+
+/** The held answers of one route, given by the test one by one and in any order. */
+export class HeldAnswers {
+  private readonly respond: (((answer: FakeAnswer) => void) | null)[] = [];
+  private readonly route: string;
+
+  constructor(backend: FakeBackend, method: HttpRequest['method'], path: string) {
+    this.route = `${method} ${path}`;
+    backend.on(method, path, () => new Promise<FakeAnswer>((r) => this.respond.push(r)));
+  }
+
+  /** Requests that have come so far, answered or not; poll it before giving to a request the app sends later. */
+  get count(): number {
+    return this.respond.length;
+  }
+
+  /**
+   * Answers the `i`-th request in arrival order. It throws when that request has not come or was
+   * answered already: a silent no-op would let a test pass on an answer the app never waited for.
+   */
+  give(answer: FakeAnswer, i = 0): void {
+    const respond = this.respond[i];
+    if (respond === undefined)
+      throw new Error(`${this.route}: request #${i} has not come (${this.count} came); wait for it first`);
+    if (respond === null) throw new Error(`${this.route}: request #${i} was answered already`);
+    this.respond[i] = null;
+    respond(answer);
+  }
 }

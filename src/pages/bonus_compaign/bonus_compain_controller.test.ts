@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { BonusCompaignItem } from '../../models/bonus_compaign_item';
 import { AuthService } from '../../service/auth_service';
 import { BonusLoader } from '../../service/contracts';
 import { setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { BONUS_WAIT_MS, BonusCompainController } from './bonus_compain_controller';
-import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const CAMPAIGN = '/api/v1/GetBonusCompaign/1';
 const CLAIM = '/api/v1/ClaimBonus';
@@ -19,21 +17,7 @@ const campaign = (elements: object[] | undefined, name = 'Daily bonus') => ({
 });
 
 let shell: Shell;
-/** Answers the test releases when it wants, in the order the requests came. */
-let held: ((a: FakeAnswer) => void)[];
-
-function holdAnswers(method: 'GET' | 'POST', path: string) {
-  shell.backend.on(method, path, () => new Promise<FakeAnswer>((r) => held.push(r)));
-}
-
-/** Releases the answer to the `i`-th held request, which must have come. */
-function release(i: number, answer: FakeAnswer): void {
-  const respond = held[i];
-  expectDefined(respond);
-  respond(answer);
-}
-
-/** Lets the promise callbacks of released answers run. */
+/** Lets the promise callbacks of given answers run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** A whole load: the wait, and the request sent. */
@@ -47,7 +31,6 @@ beforeEach(async () => {
   vi.useFakeTimers();
   shell = await setUpShell();
   signIn(shell.auth);
-  held = [];
 });
 afterEach(() => {
   tearDownShell();
@@ -56,7 +39,7 @@ afterEach(() => {
 
 describe('getBonus', () => {
   it('waits a second, then asks without waiting for the answer, which alone ends the loader', async () => {
-    holdAnswers('GET', CAMPAIGN);
+    const campaigns = shell.backend.hold('GET', CAMPAIGN);
     const c = new BonusCompainController();
     let done = false;
     void c.getBonus().then(() => (done = true));
@@ -71,7 +54,7 @@ describe('getBonus', () => {
     expect(shell.backend.seen(CAMPAIGN)[0]?.headers['Access-Token']).toBe('at-ana');
     expect(c.loading).toBe(true);
 
-    release(0, { status: 200, body: campaign([{ id: 11, fsCount: 5, available: true }]) });
+    campaigns.give({ status: 200, body: campaign([{ id: 11, fsCount: 5, available: true }]) });
     await settle();
     expect(c.loading).toBe(false);
     expect(c.compaign?.name).toBe('Daily bonus');
@@ -97,16 +80,16 @@ describe('getBonus', () => {
   });
 
   it('an earlier load answering late does not end the loader of a later one', async () => {
-    holdAnswers('GET', CAMPAIGN);
+    const campaigns = shell.backend.hold('GET', CAMPAIGN);
     const c = new BonusCompainController();
     await load(c);
     const second = c.getBonus();
-    release(0, { status: 200, body: campaign([{ id: 11 }], 'old') });
+    campaigns.give({ status: 200, body: campaign([{ id: 11 }], 'old') }, 0);
     await settle();
     expect(c.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(BONUS_WAIT_MS);
     await second;
-    release(1, { status: 200, body: campaign([{ id: 12 }], 'new') });
+    campaigns.give({ status: 200, body: campaign([{ id: 12 }], 'new') }, 1);
     await settle();
     expect([c.loading, c.compaign?.name]).toEqual([false, 'new']);
   });
@@ -129,13 +112,13 @@ describe('claim', () => {
     ['refused', false, { status: 400, body: { errMsg: 'This bonus is not available' } }],
     ['unanswered', false, { status: null }],
   ] as const)('%s: yields %s and sets the card to match', async (_case, accepted, answer) => {
-    holdAnswers('POST', CLAIM);
+    const claims = shell.backend.hold('POST', CLAIM);
     const c = new BonusCompainController();
     const item = new BonusCompaignItem(true, !accepted, 5, 13);
     const claim = c.claim(item);
     await settle();
     expect(shell.backend.seen(CLAIM)[0]?.json).toEqual({ id: 13 });
-    release(0, answer);
+    claims.give(answer);
     await expect(claim).resolves.toBe(accepted);
     expect([item.claimed, c.loading]).toEqual([accepted, false]);
   });

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { NavigatorView } from '../../widgets/navigator_view';
@@ -83,8 +82,7 @@ describe('DaylyBonusDialog', () => {
   });
 
   it('shows a card busy while its claim runs and ignores taps on it meanwhile', async () => {
-    let answer: (a: FakeAnswer) => void = () => {};
-    shell.backend.on('POST', CLAIM, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    const claims = shell.backend.hold('POST', CLAIM);
     await openDialog();
     fireEvent.click(card(12));
     fireEvent.click(card(12));
@@ -92,18 +90,17 @@ describe('DaylyBonusDialog', () => {
     expect(card(12).getAttribute('aria-busy')).toBe('true');
     expect(within(card(12)).getByRole('progressbar')).toBeTruthy();
     expect(shell.backend.seen(CLAIM)).toHaveLength(1);
-    await act(async () => answer({ status: 200, body: {} }));
+    await act(async () => claims.give({ status: 200, body: {} }));
     await vi.waitFor(() => expect(rootNames(shell)).toEqual(['page:/main_page']));
   });
 
   it('a claim answered after the player closed the dialog leaves the page beneath', async () => {
-    let answer: (a: FakeAnswer) => void = () => {};
-    shell.backend.on('POST', CLAIM, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    const claims = shell.backend.hold('POST', CLAIM);
     await openDialog();
     fireEvent.click(card(12));
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(rootNames(shell)).toEqual(['page:/main_page']);
-    await act(async () => answer({ status: 200, body: {} }));
+    await act(async () => claims.give({ status: 200, body: {} }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(rootNames(shell)).toEqual(['page:/main_page']);
     expect(registry.find(BonusCompainController).items.find((i) => i.id === 12)?.claimed).toBe(true);

@@ -121,12 +121,11 @@ describe('copying the referral link', () => {
 describe('cashing out', () => {
   it('sends one cash-out for taps while one is out', async () => {
     const c = await controller();
-    const answers: ((a: { status: number; body: unknown }) => void)[] = [];
-    backend.on('POST', '/api/v1/User/CommissionCashOut', () => new Promise((r) => answers.push(r)));
+    const cashOuts = backend.hold('POST', '/api/v1/User/CommissionCashOut');
     const taps = [c.commisionCashOut(), c.commisionCashOut()];
-    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(cashOuts.count).toBeGreaterThan(0));
     await Promise.resolve();
-    for (const answer of answers) answer({ status: 200, body: { statusCode: 200 } });
+    for (let i = 0; i < cashOuts.count; i++) cashOuts.give({ status: 200, body: { statusCode: 200 } }, i);
     await Promise.all(taps);
     expect(backend.seen('/api/v1/User/CommissionCashOut')).toHaveLength(1);
   });

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { scaleDilogOpen } from '../../dialogs/scale_dialog_open';
 import { rgba, wheelItemsColors } from '../../style/app_colors';
@@ -100,13 +99,12 @@ describe('LuckyWheel', () => {
   });
 
   it('after a spin that got no answer, close works again', async () => {
-    let answer: (a: FakeAnswer) => void = () => {};
-    shell.backend.on('POST', SPIN, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    const spins = shell.backend.hold('POST', SPIN);
     const c = await openWheel();
     fireEvent.click(spinButton());
     tapHeader('close');
     expect(rootNames(shell)).toHaveLength(2);
-    await act(async () => answer({ status: 500 }));
+    await act(async () => spins.give({ status: 500 }));
     // Once the failed answer is in, the close icon closes; nothing has turned.
     await vi.waitFor(() => expect(c.isSpinning).toBe(false));
     expect(screen.getByTestId('wheel-segments').dataset.turn).toBe('0');

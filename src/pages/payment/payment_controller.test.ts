@@ -141,14 +141,13 @@ describe('selecting an operator for a deposit', () => {
 describe('the withdrawal limits', () => {
   it('applies the same bounds whether the limits came before or after the selection', async () => {
     w.signIn();
-    let answer: (v: { status: number; body: unknown }) => void = () => undefined;
-    w.backend.on('GET', LIMITS_PATH, () => new Promise((r) => (answer = r)));
+    const limits = w.backend.hold('GET', LIMITS_PATH);
     const c = await open(PaymentType.withdraw);
     expect(c.withdrawForm).toBeNull();
     const [operator] = c.operators;
     expectDefined(operator);
     c.selectOperator(operator);
-    answer({ status: 200, body: { balance: 500, min: 20, max: 400 } });
+    limits.give({ status: 200, body: { balance: 500, min: 20, max: 400 } });
     await vi.waitFor(() => expect(c.withdrawForm).not.toBeNull());
     const field = money(c, 'withdrawForm');
     for (const [text, key] of [
@@ -179,17 +178,13 @@ describe('the withdrawal limits', () => {
 
   it('asks again for the operator the withdrawal moves to, and keeps only the latest answer', async () => {
     w.signIn();
-    const answers: ((v: { status: number; body: unknown }) => void)[] = [];
-    w.backend.on('GET', LIMITS_PATH, () => new Promise((r) => answers.push(r)));
+    const limits = w.backend.hold('GET', LIMITS_PATH);
     const c = await open(PaymentType.withdraw);
     c.selectOperator(c.operators.find((o) => o.ID === 1)!);
     expect(w.backend.seen(LIMITS_PATH).map((r) => r.query.get('operatorID'))).toEqual(['3', '1']);
-    const [first, second] = answers;
-    expectDefined(first);
-    expectDefined(second);
-    second({ status: 200, body: { balance: 70 } });
+    limits.give({ status: 200, body: { balance: 70 } }, 1);
     await vi.waitFor(() => expect(c.availableAmount).toBe(70));
-    first({ status: 200, body: { balance: 999 } });
+    limits.give({ status: 200, body: { balance: 999 } }, 0);
     await w.flush();
     expect(c.availableAmount).toBe(70);
   });
@@ -450,20 +445,15 @@ describe('money operations', () => {
     ],
   ])('sends one %s at a time, however often it is asked', async (_, path, prepare) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const answers: (() => void)[] = [];
-    w.backend.on(
-      'POST',
-      path,
-      // A refusal leaves the form as it was, for the next try.
-      () => new Promise((r) => answers.push(() => r({ status: 400, body: { errMsg: 'No' } }))),
-    );
+    const sent = w.backend.hold('POST', path);
     const send = await prepare(c);
     const first = send();
     await vi.waitFor(() => expect(w.backend.seen(path)).toHaveLength(1));
     const second = send();
     await w.flush();
     expect(w.backend.seen(path)).toHaveLength(1);
-    for (const answer of answers) answer();
+    // A refusal leaves the form as it was, for the next try.
+    for (let i = 0; i < sent.count; i++) sent.give({ status: 400, body: { errMsg: 'No' } }, i);
     await vi.advanceTimersByTimeAsync(BALANCE_RELOAD_MS);
     await Promise.all([first, second]);
     void send();

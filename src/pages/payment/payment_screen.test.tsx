@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, NavStack, RouteEntry, type RouteSettings } from '../../core/navigation';
-import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { PaymentType } from '../../models/payment_type';
 import { NavigatorView } from '../../widgets/navigator_view';
@@ -43,37 +42,30 @@ async function mount(args?: unknown, loaded = true): Promise<NavStack> {
 
 const tile = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
-/** A backend path whose answer comes only when the test gives it. */
-function held(method: 'GET' | 'POST', path: string): (answer: FakeAnswer) => void {
-  let give: (answer: FakeAnswer) => void = () => undefined;
-  w.backend.on(method, path, () => new Promise<FakeAnswer>((r) => (give = r)));
-  return (answer) => give(answer);
-}
-
 describe('while a request is out', () => {
   beforeEach(() => void w.signIn());
 
   it('shows a spinner until the operators come, then the empty grid when they failed', async () => {
-    const answer = held('GET', '/api/v1/en/Operators');
+    const operators = w.backend.hold('GET', '/api/v1/en/Operators');
     await mount(undefined, false);
     expect(await screen.findByTestId('cashier-loading')).toBeTruthy();
-    await act(async () => answer({ status: 500 }));
+    await act(async () => operators.give({ status: 500 }));
     await vi.waitFor(() => expect(screen.queryByTestId('cashier-loading')).toBeNull());
     expect(screen.getByTestId('operators-deposit').children).toHaveLength(0);
   });
 
   it('shows a spinner on the withdraw tab until the limits come, and no field when they failed', async () => {
-    const answer = held('GET', LIMITS_PATH);
+    const limits = w.backend.hold('GET', LIMITS_PATH);
     await mount(PaymentType.withdraw);
     const tab = screen.getByTestId('withdraw-tab');
     expect(within(tab).getByTestId('cashier-loading')).toBeTruthy();
-    await act(async () => answer({ status: null }));
+    await act(async () => limits.give({ status: null }));
     await vi.waitFor(() => expect(within(tab).queryByTestId('cashier-loading')).toBeNull());
     expect(screen.queryByLabelText('amount')).toBeNull();
   });
 
   it('keeps the withdrawal busy on a button drawn again after a tab change', async () => {
-    held('POST', '/api/v1/Payment/Withdraw');
+    w.backend.hold('POST', '/api/v1/Payment/Withdraw');
     await mount(PaymentType.withdraw);
     fireEvent.input(await screen.findByLabelText('amount'), { target: { value: '50' } });
     // Busy, it shows a spinner in place of its label.
@@ -159,12 +151,11 @@ describe('the deposit tab', () => {
   });
 
   it('writes no figure in rule 2 until the limits bring a minimum', async () => {
-    let answer: (v: { status: number; body: unknown }) => void = () => undefined;
-    w.backend.on('GET', LIMITS_PATH, () => new Promise((r) => (answer = r)));
+    const limits = w.backend.hold('GET', LIMITS_PATH);
     await mount();
     const rule2 = () => screen.getByTestId('deposit-rules').children[1]?.textContent;
     expect(rule2()).toBe('2. Zuva Pay Minimum per transaction is MZN');
-    await act(async () => answer({ status: 200, body: { min: 10 } }));
+    await act(async () => limits.give({ status: 200, body: { min: 10 } }));
     await vi.waitFor(() => expect(rule2()).toBe('2. Zuva Pay Minimum per transaction is MZN 10'));
   });
 

@@ -143,17 +143,12 @@ describe('onTapPromoButton', () => {
   });
 
   it('a game row opens one preview for two quick taps', async () => {
-    let release: () => void = () => {};
-    shell.backend.on(
-      'GET',
-      '/api/v1/Games/Get/coral%20drift',
-      () => new Promise((r) => (release = () => r({ status: 200, body: GAME }))),
-    );
+    const lookup = shell.backend.hold('GET', '/api/v1/Games/Get/coral%20drift');
     const c = registry.put(PromoController, new PromoController());
     const row = { Key: 'coral drift', Name: 'Coral Drift' };
     const taps = [c.onTapPromoGame(row), c.onTapPromoGame(row)];
     await vi.waitFor(() => expect(shell.backend.seen('/api/v1/Games/Get/coral%20drift')).toHaveLength(1));
-    release();
+    lookup.give({ status: 200, body: GAME });
     await Promise.all(taps);
     expect(rootNames(shell)).toEqual(['page:/main_page', 'page:/game_preview']);
   });

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../api/fake_backend_test_kit';
 import type { JsonObject } from '../../core/json';
 import { registry } from '../../core/registry';
 import { RewardModel } from '../../models/reward_model';
 import { rootNames, setUpShell, signIn, tearDownShell, type Shell } from '../app/shell_test_kit';
 import { isRewardActive, RewardController } from './reward_controller';
-import { expectDefined } from '../../testing/expect_defined_test_kit';
 
 const REWARDS = '/api/v1/GetJson/Rewards';
 const CAN_SPIN = '/api/v1/User/CanSpin';
@@ -54,22 +52,17 @@ describe('loading the rewards', () => {
       status: 200,
       body: [wheelReward(), gameReward(), wheelReward({ buttontext: 'Second' })],
     });
-    const held: ((a: FakeAnswer) => void)[] = [];
-    shell.backend.on('POST', CAN_SPIN, () => new Promise<FakeAnswer>((r) => held.push(r)));
+    const canSpin = shell.backend.hold('POST', CAN_SPIN);
     const c = open();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.waitFor(() => expect(canSpin.count).toBe(1));
     expect(c.rewards).toHaveLength(3);
     await new Promise((r) => setTimeout(r, 20));
-    expect(held).toHaveLength(1);
+    expect(canSpin.count).toBe(1);
 
-    const [first] = held;
-    expectDefined(first);
-    first({ status: 200, body: { can: false, nextSpinTime: LATER } });
-    await vi.waitFor(() => expect(held).toHaveLength(2));
+    canSpin.give({ status: 200, body: { can: false, nextSpinTime: LATER } }, 0);
+    await vi.waitFor(() => expect(canSpin.count).toBe(2));
     expect(c.loaded).toBe(false);
-    const second = held[1];
-    expectDefined(second);
-    second({ status: 200, body: { can: true } });
+    canSpin.give({ status: 200, body: { can: true } }, 1);
     await vi.waitFor(() => expect(c.loaded).toBe(true));
 
     expect(shell.backend.seen(CAN_SPIN)).toHaveLength(2);
@@ -110,12 +103,11 @@ describe('loading the rewards', () => {
 
   it('asks nothing more once the dialog has closed', async () => {
     shell.backend.on('GET', REWARDS, { status: 200, body: [wheelReward(), wheelReward()] });
-    let answer: (a: FakeAnswer) => void = () => {};
-    shell.backend.on('POST', CAN_SPIN, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    const canSpin = shell.backend.hold('POST', CAN_SPIN);
     open();
     await vi.waitFor(() => expect(shell.backend.seen(CAN_SPIN)).toHaveLength(1));
     registry.delete(RewardController);
-    answer({ status: 200, body: { can: true } });
+    canSpin.give({ status: 200, body: { can: true } });
     await new Promise((r) => setTimeout(r, 20));
     expect(shell.backend.seen(CAN_SPIN)).toHaveLength(1);
     expect(shell.logs).toContain('RewardController closed');
@@ -171,17 +163,12 @@ describe('onTapItem', () => {
   });
 
   it('a game found after the dialog closed opens no preview', async () => {
-    let answer: (a: FakeAnswer) => void = () => {};
-    shell.backend.on(
-      'GET',
-      '/api/v1/Games/Get/coral-drift',
-      () => new Promise<FakeAnswer>((r) => (answer = r)),
-    );
+    const game = shell.backend.hold('GET', '/api/v1/Games/Get/coral-drift');
     const closeDialog = vi.fn();
     const tap = open().onTapItem(reward(gameReward()), closeDialog);
     await vi.waitFor(() => expect(shell.backend.seen('/api/v1/Games/Get/coral-drift')).toHaveLength(1));
     registry.delete(RewardController);
-    answer({ status: 200, body: GAME });
+    game.give({ status: 200, body: GAME });
     await tap;
     expect(closeDialog).not.toHaveBeenCalled();
     expect(rootNames(shell)).toEqual(['page:/main_page']);

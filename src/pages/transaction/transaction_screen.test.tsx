@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConnect, SessionSource } from '../../api/app_connect';
-import { FakeBackend, type FakeAnswer } from '../../api/fake_backend_test_kit';
+import { FakeBackend } from '../../api/fake_backend_test_kit';
 import { registry } from '../../core/registry';
 import { setUpTestWorld } from '../../testing/env_test_kit';
 import { TransactionController } from './transaction_controller';
@@ -92,18 +92,15 @@ describe('TransactionScreen', () => {
   });
 
   it('keeps the rows of the latest request when an older answer lands later', async () => {
-    const pending: ((a: FakeAnswer) => void)[] = [];
-    backend.on('GET', PATH, () => new Promise((r) => pending.push(r)));
+    const pending = backend.hold('GET', PATH);
     render(<TransactionScreen />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Deposit' }));
     await flush();
-    const [all, deposits] = pending;
-    expectDefined(all);
-    expectDefined(deposits);
-    deposits({ status: 200, body: { viewCount: 1, list: [row(2, { Amount: 12.5 })] } });
+    // The second request (the deposits) is answered first.
+    pending.give({ status: 200, body: { viewCount: 1, list: [row(2, { Amount: 12.5 })] } }, 1);
     await flush();
-    all({ status: 200, body: { viewCount: 1, list: [row(1, { Amount: 999 })] } });
+    pending.give({ status: 200, body: { viewCount: 1, list: [row(1, { Amount: 999 })] } }, 0);
     await flush();
     expect(
       screen.getAllByTestId('transaction-item').map((e) => e.children[0]?.children[1]?.textContent),
