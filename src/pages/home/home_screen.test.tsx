@@ -163,8 +163,7 @@ describe('HomeScreen', () => {
     fireEvent.click(view.getByRole('button', { name: 'more' }));
     expect(view.getByTestId('providers-all')).toBeTruthy();
     await act(async () => fireEvent.click(view.getByRole('button', { name: 'less' })));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(view.getByTestId('providers-row')).toBeTruthy();
+    await vi.waitFor(() => expect(view.getByTestId('providers-row')).toBeTruthy());
   });
 
   it('a page number loads that page and marks it once it is in', async () => {

@@ -56,7 +56,8 @@ describe('loading the rewards', () => {
     const c = open();
     await vi.waitFor(() => expect(canSpin.count).toBe(1));
     expect(c.rewards).toHaveLength(3);
-    await new Promise((r) => setTimeout(r, 20));
+    // Whatever the first request set going has run by the next task.
+    await new Promise((r) => setTimeout(r, 0));
     expect(canSpin.count).toBe(1);
 
     canSpin.give({ status: 200, body: { can: false, nextSpinTime: LATER } }, 0);
@@ -108,7 +109,8 @@ describe('loading the rewards', () => {
     await vi.waitFor(() => expect(shell.backend.seen(CAN_SPIN)).toHaveLength(1));
     registry.delete(RewardController);
     canSpin.give({ status: 200, body: { can: true } });
-    await new Promise((r) => setTimeout(r, 20));
+    // Whatever the answer set going has run by the next task.
+    await new Promise((r) => setTimeout(r, 0));
     expect(shell.backend.seen(CAN_SPIN)).toHaveLength(1);
     expect(shell.logs).toContain('RewardController closed');
   });

@@ -109,8 +109,7 @@ describe('the start-up chain', () => {
     const dialog = gate();
     register({ update: () => dialog.promise });
     const chain = new SplashController().start();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(calls).toEqual(['update']);
+    await vi.waitFor(() => expect(calls).toEqual(['update']));
     expect(pages()).toEqual(['/']);
     dialog.open();
     await chain;
