@@ -95,8 +95,11 @@ export class FakeHubConnection implements HubConnection {
 
   async start() {
     this.starts++;
+    const stops = this.stops;
     this.state = 'connecting';
-    await Promise.resolve();
+    await (this.port.startGate ?? Promise.resolve());
+    // As the real client: a stop during the start ends it.
+    if (this.stops !== stops) throw new Error('The connection was stopped during negotiation.');
     if (this.port.startError) {
       this.state = 'disconnected';
       throw this.port.startError;
@@ -137,6 +140,8 @@ export class FakeHubPort implements HubPort {
   readonly connections: FakeHubConnection[] = [];
   /** When set, every start fails with it. */
   startError: Error | null = null;
+  /** When set, every start waits for it, as on a slow network. */
+  startGate: Promise<void> | null = null;
 
   build(url: string, options: HubConnectionOptions) {
     const c = new FakeHubConnection(url, options, this);

@@ -157,6 +157,25 @@ describe('the user listener', () => {
     expect(logs).toContain('ERROR Error: crm down');
   });
 
+  it("starts the next player's CRM while the previous player's hub is still connecting, and stops that hub", async () => {
+    let connect!: () => void;
+    fake.hubs.startGate = new Promise<void>((r) => (connect = r));
+    signedIn(ANA, 'at-ana');
+    await vi.waitFor(() => expect(hubs()).toHaveLength(1));
+    await auth.logout();
+    signedIn(BRUNO, 'at-bruno');
+    await vi.waitFor(() =>
+      expect(crm.calls).toEqual(['init at-ana', 'connect', 'disconnect', 'init at-bruno', 'connect']),
+    );
+    expect(hub(0).stops).toBe(1);
+    connect();
+    await settle();
+    expect(hub(0).state).toBe('disconnected');
+    expect(hub(1).url).toContain('Access-Token=at-bruno');
+    expect(hub(1).state).toBe('connected');
+    expect(registry.find(UserHub).hubConnection).toBe(hub(1));
+  });
+
   it('leaves the hub closed after a sign-out that follows a sign-in at once', async () => {
     signedIn(ANA, 'at-ana');
     await auth.logout();

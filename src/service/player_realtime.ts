@@ -14,6 +14,7 @@ export class PlayerRealtime {
   private stopListener: IReactionDisposer | null = null;
   private listened: User | null = null;
   private run: Promise<void> = Promise.resolve();
+  private hubStart: Promise<void> = Promise.resolve();
 
   /** Starts and stops the connections as `player()` changes, until `close`. */
   follow(player: () => User | null): void {
@@ -35,9 +36,9 @@ export class PlayerRealtime {
     this.stopListener = null;
   }
 
-  /** Resolves when every change so far has been handled. */
+  /** Resolves when every change so far has been handled, the last hub start included. */
   whenIdle(): Promise<void> {
-    return this.run;
+    return this.run.then(() => this.hubStart);
   }
 
   private async onPlayerChanged(next: User | null, previous: User | null): Promise<void> {
@@ -56,7 +57,9 @@ export class PlayerRealtime {
         // The balance still matters without the inbox, so the hub starts all the same.
         log.info(`ERROR ${describeError(e)}`);
       }
-      await registry.find(UserHub).startConnection(token);
+      // Not waited for: a start held up by a slow network would hold up the next player's sign-in
+      // too, and the close that follows stops a connection that is still starting.
+      this.hubStart = registry.find(UserHub).startConnection(token);
     } catch (e) {
       log.info(`ERROR ${describeError(e)}`);
     }
